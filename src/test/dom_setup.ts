@@ -1,0 +1,32 @@
+import { afterEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { Dialog, Toast } from 'antd-mobile';
+
+afterEach(() => {
+  cleanup();
+  Toast.clear();
+  Dialog.clear();
+});
+
+// jsdom lacks these; antd-mobile and our layout code touch them.
+if (!window.matchMedia) {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+if (!('ResizeObserver' in window)) {
+  class RO {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  }
+  (window as unknown as { ResizeObserver: typeof RO }).ResizeObserver = RO;
+}

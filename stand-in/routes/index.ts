@@ -1,0 +1,9 @@
+import type { Router } from '../router';
+import { registerSessions } from '../session';
+import { registerUserRoutes } from './user';
+
+/** Every route module of the stand-in; each adds its paths and its own resettable state. */
+export function registerAll(router: Router): void {
+  registerSessions(router);
+  registerUserRoutes(router);
+}

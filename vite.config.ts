@@ -1,0 +1,19 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:3100';
+const proxy = {
+  '/api/': { target: standIn, changeOrigin: true },
+  '/h5/': { target: standIn, changeOrigin: true },
+};
+
+export default defineConfig({
+  plugins: [react()],
+  base: './',
+  define: {
+    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+  },
+  server: { host: '127.0.0.1', port: 5173, proxy },
+  preview: { host: '127.0.0.1', port: 4173, proxy },
+  build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+});
