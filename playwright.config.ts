@@ -1,10 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const appPort = process.env.E2E_APP_PORT ?? '4173';
+const standInPort = process.env.E2E_STAND_IN_PORT ?? '3199';
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   timeout: 60_000,
   fullyParallel: false,
   workers: 1,
@@ -17,7 +19,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    baseURL: 'http://127.0.0.1:4173/',
+    baseURL: `http://127.0.0.1:${appPort}/`,
     launchOptions: {
       executablePath: chromium,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -25,8 +27,8 @@ export default defineConfig({
   },
   webServer: {
     command: 'node --import tsx scripts/serve.ts --preview',
-    url: 'http://127.0.0.1:4173/',
-    env: { STAND_IN_PORT: '3199', APP_PORT: '4173' },
+    url: `http://127.0.0.1:${appPort}/`,
+    env: { STAND_IN_PORT: standInPort, APP_PORT: appPort },
     reuseExistingServer: false,
     timeout: 60_000,
   },

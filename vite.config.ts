@@ -15,5 +15,5 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173, proxy },
   preview: { host: '127.0.0.1', port: 4173, proxy },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+  build: { target: 'es2020', outDir: process.env.OUT_DIR ?? 'dist', chunkSizeWarningLimit: 1500 },
 });

@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const STAND_IN = 'http://127.0.0.1:3199';
+export const STAND_IN = `http://127.0.0.1:${process.env.E2E_STAND_IN_PORT ?? '3199'}`;
 
 /** Calls a control action of the stand-in (reset, fault, log, and those the route modules add). */
 export async function control(action: string, body: Record<string, unknown> = {}): Promise<unknown> {
@@ -32,5 +32,5 @@ export { expect };
 
 /** Saves a screenshot for review under test-results/screens (not committed). */
 export async function screenshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
+  await page.screenshot({ path: `${process.env.E2E_OUTPUT_DIR ?? 'test-results'}/screens/${name}.png` });
 }
