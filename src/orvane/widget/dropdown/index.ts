@@ -1,0 +1,3 @@
+export { KVRDropdownMenuController } from './kvr_dropdown_menu_controller';
+export { KVRDropDownHeader, type KVRDropDownHeaderItem, type KVRDropDownHeaderProps } from './kvr_dropdown_header';
+export { KVRDropDownMenu, type KVRDropdownMenuBuilder, type KVRDropDownMenuProps } from './kvr_dropdown_menu';
