@@ -1,9 +1,11 @@
 import type { Router } from '../router';
 import { registerSessions } from '../session';
 import { registerUserRoutes } from './user';
+import { registerAccountRoutes } from './account';
 
 /** Every route module of the stand-in; each adds its paths and its own resettable state. */
 export function registerAll(router: Router): void {
   registerSessions(router);
   registerUserRoutes(router);
+  registerAccountRoutes(router);
 }
