@@ -1,0 +1,73 @@
+import { samplePictureSvg, sampleProducts, sampleWorks, type ProductRecord, type WorkRecord } from '../fixtures/buy_goods';
+import { Fail, int, paginate, text, type Router } from '../router';
+import { requireUser } from '../session';
+
+/** Items and works of the market, shared with the order routes. */
+export const market = {
+  products: new Map<number, ProductRecord>(),
+  works: new Map<number, WorkRecord>(),
+};
+
+const nowSeconds = (): number => Math.floor(Date.now() / 1000);
+
+export function findProduct(id: unknown): ProductRecord {
+  const p = market.products.get(int(id, -1));
+  if (!p) throw new Fail(0, '藏品不存在');
+  return p;
+}
+
+export function findWork(id: unknown): WorkRecord {
+  const w = market.works.get(int(id, -1));
+  if (!w) throw new Fail(0, '作品不存在');
+  return w;
+}
+
+export function registerGoodsRoutes(router: Router): void {
+  router.onReset(() => {
+    market.products = new Map(sampleProducts().map((p) => [p.id, p]));
+    market.works = new Map(sampleWorks(nowSeconds()).map((w) => [w.id, w]));
+  });
+
+  router.page((url) => {
+    const m = /^\/api\/sample\/buy\/([a-z]+)\.svg$/.exec(url.pathname);
+    const svg = m ? samplePictureSvg(m[1]) : undefined;
+    return svg ? { contentType: 'image/svg+xml', body: svg } : undefined;
+  });
+
+  router.on('basic/productInfo', (req) => findProduct(req.params.id));
+
+  router.on('works/callSell', (req) => {
+    const user = requireUser(req);
+    const p = findProduct(req.params.product_id);
+    if (p.user_id !== user.id) throw new Fail(0, '不是您的藏品');
+    if (p.status !== '5') throw new Fail(0, '藏品未在寄售中');
+    p.status = '4';
+    p.pricelog.unshift({ type: '3', sellprice: '', nickname: user.nickname, createtime: '2026-12-21 10:00:00' });
+    return null;
+  });
+
+  router.on('basic/pricelog', (req) => {
+    const p = findProduct(req.params.product_id);
+    return { data: paginate(p.pricelog, req.params) };
+  });
+
+  router.on('basic/worksInfo', (req) => findWork(req.params.id));
+
+  /** Changes fields of an item: {id, ...fields}. */
+  router.controlAction('setProduct', (body) => {
+    const p = findProduct(body.id);
+    Object.assign(p, { ...body, id: p.id });
+    return p;
+  });
+
+  /** Changes fields of a work: {id, ...fields}; "selltimeIn" sets the sale time that many seconds from now (stand-in clock). */
+  router.controlAction('setWork', (body) => {
+    const w = findWork(body.id);
+    const { selltimeIn, ...fields } = body;
+    Object.assign(w, { ...fields, id: w.id });
+    if (selltimeIn !== undefined) w.selltime = nowSeconds() + int(selltimeIn);
+    return w;
+  });
+
+  router.controlAction('product', (body) => findProduct(text(body.id)));
+}

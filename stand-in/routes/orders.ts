@@ -1,0 +1,279 @@
+import { Fail, int, text, type Router, type StandInRequest } from '../router';
+import { requireUser, type SessionUser } from '../session';
+import { findProduct, findWork } from './goods';
+
+interface OrderRecord {
+  id: number;
+  user_id: number;
+  /** 1: first sale of a work; 2: resale of an item. */
+  type_status: number;
+  goods_id: number;
+  status: string;
+  orderno: string;
+  author_id: number;
+  author_name: string;
+  author_logo: string;
+  name: string;
+  worksimage: string;
+  sellprice: string;
+  createtime: string;
+  version: number;
+  castnum: number;
+  locktime: number;
+  calltime: string;
+  callmsg: string;
+  paytime: string;
+  pay_money: string;
+  num: number;
+  version_name: string;
+  open_money: boolean;
+  open_alipay: boolean;
+  open_weixin: boolean;
+  open_kuaijie: boolean;
+  pay_msg: string;
+}
+
+interface Wallet {
+  /** Balance in cents. */
+  balance: number;
+  payPwd: string;
+}
+
+/** Seconds an order stays locked for payment. */
+export const LOCK_SECONDS = 300;
+
+const state = {
+  orders: new Map<number, OrderRecord>(),
+  nextId: 5001,
+  wallets: new Map<number, Wallet>(),
+  /** Payment switches of new orders. */
+  switches: { open_money: true, open_alipay: true, open_weixin: true, open_kuaijie: true },
+  payMsg: '',
+  /** Address of the quick-pay page; `{origin}` is the app's origin, `{id}` the order id. */
+  quickPayUrl: '{origin}/h5/quick_pay?order_id={id}',
+};
+
+const nowSeconds = (): number => Math.floor(Date.now() / 1000);
+const stamp = (): string => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const cents = (price: string): number => Math.round(Number.parseFloat(price) * 100);
+
+function wallet(user: SessionUser): Wallet {
+  let w = state.wallets.get(user.id);
+  if (!w) {
+    w = { balance: 100000, payPwd: '123456' };
+    state.wallets.set(user.id, w);
+  }
+  return w;
+}
+
+function ownOrder(req: StandInRequest, key: string): OrderRecord {
+  const user = requireUser(req);
+  const o = state.orders.get(int(req.params[key], -1));
+  if (!o || o.user_id !== user.id) throw new Fail(0, '订单不存在');
+  return o;
+}
+
+function publicOrder(o: OrderRecord): Record<string, unknown> {
+  const { user_id: _u, type_status: _t, goods_id: _g, ...rest } = o;
+  return rest;
+}
+
+function release(o: OrderRecord): void {
+  if (o.type_status === 2) {
+    const p = findProduct(o.goods_id);
+    if (p.status === '2') p.status = '5';
+  }
+}
+
+/** Orders past their lock time are cancelled when next looked at. */
+function expire(o: OrderRecord): void {
+  if (o.status === '1' && o.locktime <= nowSeconds()) {
+    o.status = '3';
+    o.calltime = stamp();
+    o.callmsg = '超时未支付，订单已自动取消';
+    release(o);
+  }
+}
+
+function appOrigin(req: StandInRequest): string {
+  const origin = text(req.raw.headers.origin);
+  if (/^https?:\/\//.test(origin)) return origin;
+  const referer = text(req.raw.headers.referer);
+  try {
+    return new URL(referer).origin;
+  } catch {
+    return `http://${text(req.raw.headers.host)}`;
+  }
+}
+
+export function registerOrderRoutes(router: Router): void {
+  router.onReset(() => {
+    state.orders = new Map();
+    state.nextId = 5001;
+    state.wallets = new Map();
+    state.switches = { open_money: true, open_alipay: true, open_weixin: true, open_kuaijie: true };
+    state.payMsg = '';
+    state.quickPayUrl = '{origin}/h5/quick_pay?order_id={id}';
+  });
+
+  router.on('works/creatOrders', (req) => {
+    const user = requireUser(req);
+    const typeStatus = int(req.params.type_status);
+    const base = {
+      id: state.nextId,
+      user_id: user.id,
+      type_status: typeStatus,
+      status: '1',
+      orderno: `NO${20261221}${String(state.nextId).padStart(6, '0')}`,
+      createtime: stamp(),
+      locktime: nowSeconds() + LOCK_SECONDS,
+      calltime: '',
+      callmsg: '',
+      paytime: '',
+      num: 1,
+      ...state.switches,
+      pay_msg: state.payMsg,
+    };
+    let order: OrderRecord;
+    if (typeStatus === 1) {
+      const w = findWork(req.params.id);
+      if (w.status !== '3') throw new Fail(0, '作品暂未开售');
+      if (w.sellnum <= 0) throw new Fail(0, '作品已售罄');
+      w.sellnum -= 1;
+      order = {
+        ...base,
+        goods_id: w.id,
+        author_id: w.author_id,
+        author_name: w.author_name,
+        author_logo: w.author_logo,
+        name: w.name,
+        worksimage: w.worksimage,
+        sellprice: w.sellprice,
+        version: w.castnum - w.sellnum,
+        castnum: w.castnum,
+        pay_money: w.sellprice,
+        version_name: String(w.castnum - w.sellnum),
+      };
+    } else {
+      const p = findProduct(req.params.id);
+      if (p.user_id === user.id) throw new Fail(0, '不能购买自己的藏品');
+      if (p.status !== '5') throw new Fail(0, '该藏品已被锁定或已售出');
+      p.status = '2';
+      order = {
+        ...base,
+        goods_id: p.id,
+        author_id: p.author_id,
+        author_name: p.author_name,
+        author_logo: p.author_logo,
+        name: p.name,
+        worksimage: p.worksimage,
+        sellprice: p.sellprice,
+        version: p.version,
+        castnum: p.castnum,
+        pay_money: p.sellprice,
+        version_name: p.version_name,
+      };
+    }
+    state.orders.set(order.id, order);
+    state.nextId += 1;
+    return { id: order.id };
+  });
+
+  router.on('works/orderinfo', (req) => {
+    const o = ownOrder(req, 'id');
+    expire(o);
+    return publicOrder(o);
+  });
+
+  router.on('works/payOrder', (req) => {
+    const user = requireUser(req);
+    const o = ownOrder(req, 'order_id');
+    expire(o);
+    if (o.status !== '1') throw new Fail(0, o.status === '2' ? '订单已支付' : '订单已取消');
+    const payStatus = text(req.params.pay_status);
+    const answer = { pay_status: payStatus, order_id: o.id, pay_alipay: '', pay_kuaijie: '', pay_weixin: {} as Record<string, unknown> };
+    switch (payStatus) {
+      case 'money': {
+        if (!o.open_money) throw new Fail(0, '该支付方式暂未开放');
+        const w = wallet(user);
+        if (text(req.params.pay_pwd) !== w.payPwd) throw new Fail(0, '支付密码错误');
+        if (w.balance < cents(o.pay_money)) throw new Fail(0, '余额不足');
+        w.balance -= cents(o.pay_money);
+        o.status = '2';
+        o.paytime = stamp();
+        if (o.type_status === 2) {
+          const p = findProduct(o.goods_id);
+          p.status = '3';
+          p.user_id = user.id;
+          p.nickname = user.nickname;
+        }
+        return answer;
+      }
+      case 'alipay':
+        if (!o.open_alipay) throw new Fail(0, '该支付方式暂未开放');
+        return { ...answer, pay_alipay: `app_id=2026000000000001&biz_content=%7B%22out_trade_no%22%3A%22${o.orderno}%22%7D&sign=stand-in` };
+      case 'weixin':
+        return {
+          ...answer,
+          pay_weixin: {
+            appid: 'wx0000000000000001',
+            partnerid: '1600000001',
+            prepayid: `wx${o.orderno}`,
+            timestamp: nowSeconds(),
+            noncestr: 'a1b2c3d4e5',
+            package: 'Sign=WXPay',
+            sign: 'stand-in-sign',
+          },
+        };
+      case 'kuaijie':
+        if (!text(req.params.bank_id)) throw new Fail(0, '请选择银行卡');
+        return { ...answer, pay_kuaijie: state.quickPayUrl.replace('{origin}', appOrigin(req)).replace('{id}', String(o.id)) };
+      default:
+        throw new Fail(0, '不支持的支付方式');
+    }
+  });
+
+  router.on('works/callorder', (req) => {
+    const o = ownOrder(req, 'order_id');
+    expire(o);
+    if (o.status !== '1') throw new Fail(0, '订单无法取消');
+    o.status = '3';
+    o.calltime = stamp();
+    o.callmsg = '用户主动取消';
+    release(o);
+    return null;
+  });
+
+  /** Settings of new orders and of the payment: {switches?, payMsg?, quickPayUrl?}. */
+  router.controlAction('orderSettings', (body) => {
+    if (body.switches && typeof body.switches === 'object') Object.assign(state.switches, body.switches);
+    if (body.payMsg !== undefined) state.payMsg = text(body.payMsg);
+    if (body.quickPayUrl !== undefined) state.quickPayUrl = text(body.quickPayUrl);
+    return { ok: true };
+  });
+
+  /** Changes fields of an order: {id, ...fields}; "locktimeIn" sets the lock time that many seconds from now. */
+  router.controlAction('setOrder', (body) => {
+    const o = state.orders.get(int(body.id, -1));
+    if (!o) return { error: 'no such order' };
+    const { locktimeIn, ...fields } = body;
+    Object.assign(o, { ...fields, id: o.id });
+    if (locktimeIn !== undefined) o.locktime = nowSeconds() + int(locktimeIn);
+    return publicOrder(o);
+  });
+
+  /** An order as the service holds it: {id}. */
+  router.controlAction('order', (body) => {
+    const o = state.orders.get(int(body.id, -1));
+    return o ? publicOrder(o) : { error: 'no such order' };
+  });
+
+  /** The wallet of a user: {userId, balance? (yuan text), payPwd?}. */
+  router.controlAction('wallet', (body) => {
+    const user = { id: int(body.userId, 10001) } as SessionUser;
+    const w = wallet(user);
+    if (body.balance !== undefined) w.balance = cents(text(body.balance));
+    if (body.payPwd !== undefined) w.payPwd = text(body.payPwd);
+    return { balance: (w.balance / 100).toFixed(2), payPwd: w.payPwd };
+  });
+}
