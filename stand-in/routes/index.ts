@@ -2,10 +2,14 @@ import type { Router } from '../router';
 import { registerSessions } from '../session';
 import { registerUserRoutes } from './user';
 import { registerAccountRoutes } from './account';
+import { registerGoodsRoutes } from './goods';
+import { registerOrderRoutes } from './orders';
 
 /** Every route module of the stand-in; each adds its paths and its own resettable state. */
 export function registerAll(router: Router): void {
   registerSessions(router);
   registerUserRoutes(router);
   registerAccountRoutes(router);
+  registerGoodsRoutes(router);
+  registerOrderRoutes(router);
 }
