@@ -1,4 +1,5 @@
 import type { Router } from '../router';
+import { registerProductVersionRoutes } from './product_versions';
 import { registerSessions } from '../session';
 import { registerUserRoutes } from './user';
 import { registerAccountRoutes } from './account';
@@ -12,4 +13,5 @@ export function registerAll(router: Router): void {
   registerAccountRoutes(router);
   registerGoodsRoutes(router);
   registerOrderRoutes(router);
+  registerProductVersionRoutes(router);
 }

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { useStandIn as standInForThisFile } from '../../src/test/stand_in';
+
+const standIn = standInForThisFile();
+
+async function page(body: Record<string, unknown>): Promise<{ code: number; data: { data: Record<string, unknown>[] } }> {
+  const res = await fetch(`${standIn.apiUrl}basic/productLists`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json() as Promise<{ code: number; data: { data: Record<string, unknown>[] } }>;
+}
+
+describe('stand-in basic/productLists', () => {
+  it('pages through the copies of a work: 15, 15, 2, then none', async () => {
+    const sizes: number[] = [];
+    for (const p of [1, 2, 3, 4]) sizes.push((await page({ works_id: '301', page: p, limit: 15 })).data.data.length);
+    expect(sizes).toEqual([15, 15, 2, 0]);
+    const first = (await page({ works_id: '301', page: 1, limit: 15 })).data.data[0];
+    expect(first).toMatchObject({ id: 301001, version: 1, castnum: 32, status: '5', sellprice: '199.00' });
+    expect(String(first.minhash)).toMatch(/^0x[0-9a-f]{40}$/);
+  });
+
+  it('answers an empty list for a work without copies and honours a count set by a test', async () => {
+    expect((await page({ works_id: '999', page: 1, limit: 15 })).data.data).toEqual([]);
+    await standIn.control('productVersions', { works_id: 7, count: 3 });
+    expect((await page({ works_id: 7, page: 1, limit: 15 })).data.data.map((r) => r.version)).toEqual([1, 2, 3]);
+  });
+});

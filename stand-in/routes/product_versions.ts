@@ -1,0 +1,51 @@
+import { createHash } from 'node:crypto';
+import { int, paginate, text, type Router } from '../router';
+
+/**
+ * The numbered copies of a work ("basic/productLists"): every work id above 0
+ * has 32 copies (three pages of 15), whose states cycle through the item
+ * states; the work id 999 has none. Tests may set another count per work with
+ * POST /__control/productVersions {works_id, count}.
+ */
+const STATUS_CYCLE = ['5', '4', '2', '1', '3', '4', '6', '7', '8', '5', '4', '0'];
+const DEFAULT_COUNT = 32;
+const EMPTY_WORK = 999;
+
+const counts = new Map<number, number>();
+
+function copyCount(worksId: number): number {
+  if (worksId <= 0 || worksId === EMPTY_WORK) return 0;
+  return counts.get(worksId) ?? DEFAULT_COUNT;
+}
+
+export function versionRows(worksId: number): Record<string, unknown>[] {
+  const castnum = copyCount(worksId);
+  return Array.from({ length: castnum }, (_, i) => {
+    const version = i + 1;
+    const status = STATUS_CYCLE[i % STATUS_CYCLE.length];
+    const onSale = status === '5' || status === '2';
+    return {
+      id: worksId * 1000 + version,
+      status,
+      version,
+      castnum,
+      sellprice: onSale ? `${199 + (i % 7) * 10}.00` : '0.00',
+      minhash: `0x${createHash('sha256').update(`${worksId}-${version}`).digest('hex').slice(0, 40)}`,
+    };
+  });
+}
+
+export function registerProductVersionRoutes(router: Router): void {
+  router.onReset(() => counts.clear());
+
+  router.controlAction('productVersions', (body) => {
+    counts.set(int(body.works_id), Math.max(0, int(body.count, DEFAULT_COUNT)));
+    return { ok: true };
+  });
+
+  router.on('basic/productLists', (req) => {
+    const worksId = int(text(req.params.works_id), 0);
+    const rows = versionRows(worksId);
+    return { total: rows.length, data: paginate(rows, req.params) };
+  });
+}
