@@ -35,7 +35,7 @@ export class AlipayDouble implements Alipay {
   }
 }
 
-let current: Alipay = doublesRequested() ? new AlipayDouble() : new BrowserAlipay();
+let current: Alipay = doublesRequested('alipay') ? new AlipayDouble() : new BrowserAlipay();
 exposeDouble('alipay', current);
 
 export function alipay(): Alipay {

@@ -120,7 +120,7 @@ export class WeChatPayDouble implements WeChatPay {
   }
 }
 
-let current: WeChatPay = doublesRequested() ? new WeChatPayDouble() : new BrowserWeChatPay();
+let current: WeChatPay = doublesRequested('wechatPay') ? new WeChatPayDouble() : new BrowserWeChatPay();
 exposeDouble('wechatPay', current);
 
 export function wechatPay(): WeChatPay {
