@@ -1,0 +1,103 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { logger } from '../utils/logger';
+
+/** Values of these keys never reach the log, wherever they stand. */
+const SECRET_KEYS: ReadonlySet<string> = new Set([
+  'password',
+  'pay_password',
+  'pay_pwd',
+  'captcha',
+  'newcaptcha',
+  'token',
+  'certNo',
+  'card',
+  'code',
+]);
+const HIDDEN = '***';
+
+function isPlain(v: unknown): v is Record<string, unknown> {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const proto: unknown = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+/** A copy with secret values hidden; values that are not plain JSON are kept as they are. */
+export function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (isPlain(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEYS.has(k) ? HIDDEN : redact(v);
+    return out;
+  }
+  if (typeof value === 'string' && /^\s*[[{]/.test(value)) {
+    try {
+      return JSON.stringify(redact(JSON.parse(value) as unknown));
+    } catch {
+      return value;
+    }
+  }
+  return value;
+}
+
+function redactUrl(url: string): string {
+  try {
+    const u = new URL(url);
+    for (const key of [...u.searchParams.keys()]) if (SECRET_KEYS.has(key)) u.searchParams.set(key, HIDDEN);
+    return u.toString();
+  } catch {
+    return url;
+  }
+}
+
+function fullUri(config: InternalAxiosRequestConfig): string {
+  try {
+    const u = new URL(config.url ?? '', config.baseURL);
+    const params: unknown = config.params;
+    if (isPlain(params)) for (const [k, v] of Object.entries(params)) u.searchParams.append(k, String(v));
+    return redactUrl(u.toString());
+  } catch {
+    return String(config.url);
+  }
+}
+
+function encodable(value: unknown): boolean {
+  if (value === null || ['string', 'number', 'boolean', 'undefined'].includes(typeof value)) return true;
+  if (Array.isArray(value)) return value.every(encodable);
+  return isPlain(value) && Object.values(value).every(encodable);
+}
+
+export class JsonUtil {
+  static encode(value: unknown): string {
+    return JSON.stringify(value, null, 2);
+  }
+
+  static printRequestOptions(config: InternalAxiosRequestConfig): void {
+    const headers: Record<string, unknown> = { ...config.headers.toJSON() };
+    delete headers.token;
+    JsonUtil.printJson({
+      metdod: (config.method ?? 'get').toUpperCase(),
+      requestUrl: fullUri(config),
+      requestHeaders: headers,
+      requestQueryParameters: redact(config.params ?? {}),
+      requestPostdata: redact(config.data),
+    });
+  }
+
+  static printRespond(response: AxiosResponse): void {
+    JsonUtil.printJson({
+      requestUrl: fullUri(response.config),
+      respondData: redact(response.data),
+      code: response.status,
+    });
+  }
+
+  /** Logs a JSON map; a map that cannot be encoded (a multipart form) is skipped. */
+  static printJson(map: Record<string, unknown>): void {
+    if (!encodable(map)) return;
+    try {
+      logger.i(JsonUtil.encode(map));
+    } catch {
+      // nothing to log
+    }
+  }
+}

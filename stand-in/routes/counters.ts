@@ -1,0 +1,30 @@
+import type { Router } from '../router';
+import { requireUser } from '../session';
+import { samplePicture } from '../fixtures/pictures';
+
+/** Counters of the mine tab and the customer-service contact. */
+export function registerCounterRoutes(router: Router): void {
+  const state = { unread: 0, orders: { num_0: 0, num_1: 0, num_2: 0, num_3: 0 } };
+  router.onReset(() => {
+    state.unread = 3;
+    state.orders = { num_0: 5, num_1: 1, num_2: 3, num_3: 1 };
+  });
+
+  router.on('basic/msgnum', (req) => {
+    requireUser(req);
+    return { msg_num: state.unread };
+  });
+
+  router.on('works/orderNum', (req) => {
+    requireUser(req);
+    return { ...state.orders };
+  });
+
+  router.on('basic/connect', () => ({
+    service_image: samplePicture('service'),
+    connect_image_one: samplePicture('connect-wechat'),
+    connect_image_two: samplePicture('connect-qq'),
+    connect_image_one_name: '客服微信',
+    connect_image_two_name: '客服QQ群',
+  }));
+}
