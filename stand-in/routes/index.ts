@@ -5,6 +5,7 @@ import { registerUserRoutes } from './user';
 import { registerAccountRoutes } from './account';
 import { registerGoodsRoutes } from './goods';
 import { registerOrderRoutes } from './orders';
+import { registerSampleRoutes } from './samples';
 
 /** Every route module of the stand-in; each adds its paths and its own resettable state. */
 export function registerAll(router: Router): void {
@@ -14,4 +15,5 @@ export function registerAll(router: Router): void {
   registerGoodsRoutes(router);
   registerOrderRoutes(router);
   registerProductVersionRoutes(router);
+  registerSampleRoutes(router);
 }
