@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { IMAGE_NAMES, image, isImageName } from './index';
+
+describe('pictures', () => {
+  it('every named picture resolves to a drawn file', () => {
+    for (const name of IMAGE_NAMES) expect(image(name), name).not.toBe('');
+    expect(IMAGE_NAMES).toContain('assets/images/tessik_empty.png');
+    expect(IMAGE_NAMES).toContain('assets/images/tab_sel_3.png');
+  });
+
+  it('a name that is not drawn gives no picture instead of failing', () => {
+    expect(image('assets/images/nothing.png')).toBe('');
+    expect(isImageName('assets/images/nothing.png')).toBe(false);
+    expect(isImageName('assets/images/eye_kejian.png')).toBe(true);
+  });
+
+  it('each file is a well-formed SVG of its own size', () => {
+    for (const name of IMAGE_NAMES) {
+      const file = new URL(`./${name.slice('assets/images/'.length, -'.png'.length)}.svg`, import.meta.url);
+      const text = readFileSync(file, 'utf8');
+      expect(text, name).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="\d+(\.\d+)?" height="\d+(\.\d+)?"/);
+      expect(text.trim().endsWith('</svg>'), name).toBe(true);
+    }
+  });
+});
