@@ -212,11 +212,15 @@ export function readFields<S extends Schema>(spec: ModelSpec<S>, value: unknown)
   return out as Fields<S>;
 }
 
-function defaults<S extends Schema>(spec: ModelSpec<S>): Record<string, unknown> {
+/** The fields given, the others at their defaults (a nested model built empty). */
+function initialFields<S extends Schema>(spec: ModelSpec<S>, given: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [name, key] of Object.entries(spec.keys)) {
     if (key.absent === 'dropped') continue;
-    out[name] = key.absent === 'optional' ? undefined : defaultOf(key);
+    if (given[name] !== undefined) out[name] = given[name];
+    else if (key.absent === 'optional') out[name] = undefined;
+    else if (key.kind === 'model') out[name] = new (key.model() as unknown as new () => object)();
+    else out[name] = defaultOf(key);
   }
   return out;
 }
@@ -249,7 +253,7 @@ export function jsonModel<const S extends Schema>(spec: ModelSpec<S>): JsonModel
     static readonly spec = spec;
 
     constructor(fields: ModelInit<S> = {}) {
-      Object.assign(this, defaults(spec), fields);
+      Object.assign(this, initialFields(spec, fields as Record<string, unknown>));
     }
 
     static fromJson<T>(this: new (fields: Fields<S>) => T, value: unknown): T {
