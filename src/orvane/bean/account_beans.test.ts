@@ -91,7 +91,7 @@ describe('absence rules', () => {
   const missing = (sample: Record<string, unknown>): [string, Record<string, unknown>][] =>
     Object.keys(sample).map((k) => [k, without(sample, k)]);
 
-  it.each([
+  it.each<readonly [string, () => unknown]>([
     ...missing(bankRows()[0]).map(([k, v]) => [`BankListBean without "${k}"`, () => BankListBean.fromJson(v)] as const),
     ...missing(walletLogRows(1)[0]).map(([k, v]) => [`PackageListBean without "${k}"`, () => PackageListBean.fromJson(v)] as const),
     ...missing(withdrawInfo()).map(([k, v]) => [`WithdrawBean without "${k}"`, () => WithdrawBean.fromJson(v)] as const),
