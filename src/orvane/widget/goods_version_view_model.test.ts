@@ -1,0 +1,54 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useStandIn } from '../../test/stand_in';
+import { apiClient } from '../../brumet/net/request_client';
+import { Uploaddata } from '../../brumet/net/oss_util';
+import { PreferenceStoresDouble, setPreferenceStores } from '../../platform/preferences';
+import { PreferenceUtils } from '../../brumet/utils/preference_utils';
+import { LoadStatus } from '../../brumet/provider/refresh_controller';
+import { ViewState } from '../../brumet/provider/view_state';
+import { GoodsVersionViewModel } from './goods_version_view_model';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: a stand-in per test file
+const stand = useStandIn();
+
+beforeAll(async () => {
+  setPreferenceStores(new PreferenceStoresDouble());
+  await PreferenceUtils.instance.initSharedPreferences();
+  apiClient.initConfig([1], new Uploaddata('https://oss.example', 'dir', 's', 'id', '', '', ''), stand.apiUrl);
+});
+
+describe('GoodsVersionViewModel', () => {
+  it('asks "basic/productLists" for the work page by page until a short page ends the list', async () => {
+    const model = new GoodsVersionViewModel('301');
+    await model.initData();
+    expect(model.viewState).toBe(ViewState.SUCCESS);
+    expect(model.list).toHaveLength(15);
+    expect(model.refreshController.footerStatus).toBe(LoadStatus.idle);
+    await model.loadMore();
+    await model.loadMore();
+    expect(model.list.map((r) => r.version)).toEqual(Array.from({ length: 32 }, (_, i) => i + 1));
+    expect(model.refreshController.footerStatus).toBe(LoadStatus.noMore);
+    const sent = stand.server.log.filter((r) => r.path === 'basic/productLists').map((r) => r.params);
+    expect(sent).toEqual([
+      { page: 1, limit: 15, works_id: '301' },
+      { page: 2, limit: 15, works_id: '301' },
+      { page: 3, limit: 15, works_id: '301' },
+    ]);
+    expect(model.list[0]).toMatchObject({ id: 301001, status: '5', castnum: 32, sellprice: '199.00' });
+    model.dispose();
+  });
+
+  it('shows the empty state for a work without copies and the error state when the first page fails', async () => {
+    const empty = new GoodsVersionViewModel('999');
+    await empty.initData();
+    expect(empty.viewState).toBe(ViewState.EMPTY);
+    empty.dispose();
+
+    await stand.fault('basic/productLists', { kind: 'code0', msg: '作品不存在' });
+    const failed = new GoodsVersionViewModel('301');
+    await failed.initData();
+    expect(failed.viewState).toBe(ViewState.ERROR_VIEW);
+    expect(failed.errorMsg?.message).toBe('作品不存在');
+    failed.dispose();
+  });
+});
