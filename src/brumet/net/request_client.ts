@@ -81,3 +81,5 @@ export class RequestClient {
 }
 
 export const apiClient = RequestClient.instance;
+
+export { METHOD };

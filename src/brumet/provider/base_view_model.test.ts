@@ -1,0 +1,197 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HeaderInterceptor } from '../net/interceptors';
+import { METHOD } from '../net/base_result_bean';
+import { BaseViewModel, ViewErrorStatus, ViewLoadingStatus, ViewState } from './base_view_model';
+import { withRequestRoad } from './test_support';
+
+const { stand, toasts } = withRequestRoad();
+
+class Model extends BaseViewModel {
+  notified = 0;
+  constructor() {
+    super();
+    this.addListener(() => (this.notified += 1));
+  }
+  initData(): void {}
+}
+
+const sent = (path: string): number => stand.server.log.filter((l) => l.path === path).length;
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  HeaderInterceptor.timeout = 45000;
+});
+
+describe('request', () => {
+  it('hands the data to the callback once and ends in SUCCESS', async () => {
+    const m = new Model();
+    m.viewState = ViewState.EMPTY;
+    const got: unknown[] = [];
+    const result = await m.request('basic/connect', (d) => got.push(d), { loadingStatus: ViewLoadingStatus.LOADING_NO });
+    expect(got).toHaveLength(1);
+    expect(result).toEqual(got[0]);
+    expect(got[0]).toMatchObject({ connect_image_one_name: '客服微信' });
+    expect(m.viewState).toBe(ViewState.SUCCESS);
+    expect(stand.server.log[0].method).toBe('POST');
+  });
+
+  it('answers true for null data', async () => {
+    stand.server.router.on('basic/website', () => null);
+    const m = new Model();
+    await expect(m.request('basic/website', () => {}, { method: METHOD.GET })).resolves.toBe(true);
+  });
+
+  it('shows the loading view while running', async () => {
+    await stand.fault('basic/connect', { kind: 'delay', ms: 100 });
+    const m = new Model();
+    const p = m.request('basic/connect', () => {});
+    expect(m.viewState).toBe(ViewState.LOADING_VIEW);
+    await p;
+    expect(m.viewState).toBe(ViewState.SUCCESS);
+  });
+});
+
+describe('duplicate guard', () => {
+  const at = (ms: number): void => {
+    vi.setSystemTime(new Date(2026, 0, 1, 12, 0, 0, ms));
+  };
+
+  it.each([
+    [[0, 800], 1],
+    [[0, 1000], 1],
+    [[0, 1200], 2],
+    [[0, 900, 1500], 2],
+  ])('calls at %j ms send %i request(s)', async (times, expected) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const m = new Model();
+    const results: unknown[] = [];
+    for (const t of times) {
+      at(t);
+      results.push(await m.request('basic/connect', () => {}, { loadingStatus: ViewLoadingStatus.LOADING_NO }));
+    }
+    expect(sent('basic/connect')).toBe(expected);
+    expect(results.filter((r) => r === undefined)).toHaveLength(times.length - expected);
+    const dropped = debug.mock.calls.filter((c) => String(c[0]).startsWith('请勿重复提交'));
+    expect(dropped).toHaveLength(times.length - expected);
+    if (dropped.length) expect(String(dropped[0][0])).toMatch(/^请勿重复提交2026-01-01 12:00:0\d\.\d{3}$/);
+  });
+
+  it('guards per model and per path only', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    at(0);
+    const a = new Model();
+    const b = new Model();
+    await a.request('basic/connect', () => {});
+    await b.request('basic/connect', () => {});
+    await a.request('basic/website', () => {}).catch(() => undefined);
+    await a.request('basic/connect', () => {}, { queryParameters: { other: 1 } });
+    expect(sent('basic/connect')).toBe(2);
+    expect(sent('basic/website')).toBe(1);
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['code 0 with a message', { kind: 'code0' as const, msg: '库存不足' }, 0, '库存不足'],
+    ['HTTP 500', { kind: 'http500' as const }, 100600, '网络异常'],
+    ['a body that is not JSON', { kind: 'notJson' as const }, 100600, '网络异常'],
+    ['a time-out', { kind: 'timeout' as const }, 100600, '网络异常'],
+  ])('%s shows the error view with its code and message', async (_n, f, code, message) => {
+    HeaderInterceptor.timeout = 300;
+    await stand.fault('basic/connect', f);
+    const m = new Model();
+    const cb = vi.fn();
+    await expect(m.request('basic/connect', cb)).resolves.toBeUndefined();
+    expect(cb).not.toHaveBeenCalled();
+    expect(m.viewState).toBe(ViewState.ERROR_VIEW);
+    expect(m.errorMsg).toMatchObject({ code, message, btnText: '重新加载', detail: '' });
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a type error', () => (null as unknown as { a: string }).a, 100100, '数据解析错误'],
+    ['anything else', () => {
+      throw new Error('boom');
+    }, 100000, '未知错误'],
+  ])('a callback throwing %s is classified', async (_n, cb, code, message) => {
+    const m = new Model();
+    await m.request('basic/connect', cb);
+    expect(m.errorMsg).toMatchObject({ code, message });
+    const t = new Model();
+    await t.request('basic/connect', cb, { viewErrorStatus: ViewErrorStatus.ERROR_TOAST });
+    expect(toasts).toEqual([message]);
+    expect(t.viewState).toBe(ViewState.SUCCESS);
+  });
+
+  it('toast policy over the overlay: toast, overlay hidden, view state untouched', async () => {
+    await stand.fault('basic/connect', { kind: 'code0', msg: '操作失败了' });
+    const m = new Model();
+    m.viewState = ViewState.EMPTY;
+    const overlay: string[] = [];
+    m.dialogLoading.listen((t) => overlay.push(t));
+    await m.requestDialog('basic/connect', () => {});
+    expect(toasts).toEqual(['操作失败了']);
+    expect(overlay).toEqual(['正在加载', '']);
+    expect(m.isDialogLoading).toBe(false);
+    expect(m.viewState).toBe(ViewState.EMPTY);
+  });
+
+  it.each([
+    [ViewLoadingStatus.LOADING_VIEW, ViewErrorStatus.ERROR_NO, ViewState.SUCCESS, []],
+    [ViewLoadingStatus.LOADING_VIEW, ViewErrorStatus.ERROR_TOAST, ViewState.SUCCESS, ['网络异常']],
+    [ViewLoadingStatus.LOADING_NO, ViewErrorStatus.ERROR_NO, ViewState.EMPTY, []],
+  ])('%s with %s ends in %s', async (loadingStatus, viewErrorStatus, state, shown) => {
+    await stand.fault('basic/connect', { kind: 'http500' });
+    const m = new Model();
+    m.viewState = ViewState.EMPTY;
+    await m.request('basic/connect', () => {}, { loadingStatus, viewErrorStatus });
+    expect(m.viewState).toBe(state);
+    expect(toasts).toEqual(shown);
+  });
+
+  it('a request running when the model is disposed ends silently', async () => {
+    await stand.fault('basic/connect', { kind: 'delay', ms: 200 });
+    const m = new Model();
+    const cb = vi.fn();
+    const p = m.requestDialog('basic/connect', cb);
+    const before = m.notified;
+    m.dispose();
+    await expect(p).resolves.toBeUndefined();
+    expect(cb).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+    expect(m.notified).toBe(before);
+    // later requests of a disposed model are cancelled too
+    await m.request('basic/website', cb);
+    expect(cb).not.toHaveBeenCalled();
+    expect(m.notified).toBe(before);
+  });
+});
+
+describe('overlay and mergeRequest', () => {
+  it('the overlay does not nest', () => {
+    const m = new Model();
+    const overlay: string[] = [];
+    m.dialogLoading.listen((t) => overlay.push(t));
+    m.showDialogLoading();
+    m.showDialogLoading('提交中');
+    m.dissmisDialogLoading();
+    m.dissmisDialogLoading();
+    expect(overlay).toEqual(['正在加载', '']);
+  });
+
+  it('mergeRequest answers true, or false with a toast and back to SUCCESS', async () => {
+    const { apiClient } = await import('../net/request_client');
+    const m = new Model();
+    await expect(m.mergeRequest(() => apiClient.getData('basic/connect'))).resolves.toBe(true);
+    await stand.fault('basic/connect', { kind: 'code0', msg: '第二个失败' });
+    const ok = await m.mergeRequest(async () => {
+      await apiClient.getData('basic/website').catch(() => undefined);
+      await apiClient.getData('basic/connect');
+    });
+    expect(ok).toBe(false);
+    expect(toasts).toEqual(['第二个失败']);
+    expect(m.viewState).toBe(ViewState.SUCCESS);
+  });
+});

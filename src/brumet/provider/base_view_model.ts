@@ -1,0 +1,214 @@
+import { METHOD } from '../net/base_result_bean';
+import type { RequestPath } from '../net/api_path';
+import { apiClient } from '../net/request_client';
+import { BroadcastStream } from '../utils/broadcast_stream';
+import { logger } from '../utils/logger';
+import { showToast } from '../utils/toast';
+import { ChangeNotifier } from './change_notifier';
+import { parseErorData, printErrorStack, stackOf } from './error_parser';
+import { ErrorCode, ErrorMsgBean, ViewErrorStatus, ViewLoadingStatus, ViewState } from './view_state';
+
+export { ErrorMsgBean, ViewErrorStatus, ViewLoadingStatus, ViewState, printErrorStack };
+
+export interface RequestOptions {
+  loadingStatus?: ViewLoadingStatus;
+  method?: METHOD;
+  queryParameters?: Record<string, unknown>;
+  viewErrorStatus?: ViewErrorStatus;
+}
+
+/** Two requests of one path closer than this (inclusive) are one too many. */
+const DUPLICATE_WINDOW_MS = 1000;
+
+const pad = (n: number, w = 2): string => String(n).padStart(w, '0');
+function localDateTime(d = new Date()): string {
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+/** The observable base of every screen's model. */
+export abstract class BaseViewModel extends ChangeNotifier {
+  /** Cancels every request of this model on `dispose`. */
+  readonly cancelToken = new AbortController();
+  private _disposed = false;
+  private _viewState = ViewState.SUCCESS;
+  private readonly _dilogLoadingController = new BroadcastStream<string>();
+  private _dialogShown = false;
+  private _errorMsg: ErrorMsgBean | undefined;
+  private readonly requestTimes = new Map<string, number>();
+
+  /** The first load; also the error view's retry. */
+  abstract initData(): unknown;
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  get viewState(): ViewState {
+    return this._viewState;
+  }
+
+  set viewState(state: ViewState) {
+    this._viewState = state;
+    this.notifyListeners();
+  }
+
+  get isViewLoading(): boolean {
+    return this._viewState === ViewState.LOADING_VIEW;
+  }
+
+  get isEmpty(): boolean {
+    return this._viewState === ViewState.EMPTY;
+  }
+
+  get isError(): boolean {
+    return this._viewState === ViewState.ERROR_VIEW;
+  }
+
+  /** The loading overlay: a non-empty text when shown, "" when hidden. */
+  get dialogLoading(): BroadcastStream<string> {
+    return this._dilogLoadingController;
+  }
+
+  /** Whether the loading overlay is shown. */
+  get isDialogLoading(): boolean {
+    return this._dialogShown;
+  }
+
+  /** The last error shown in the view. */
+  get errorMsg(): ErrorMsgBean | undefined {
+    return this._errorMsg;
+  }
+
+  setSuccess(): void {
+    this.dissmisDialogLoading();
+    this.viewState = ViewState.SUCCESS;
+  }
+
+  setViewLoading(): void {
+    this.viewState = ViewState.LOADING_VIEW;
+  }
+
+  setEmpty(): void {
+    this.dissmisDialogLoading();
+    this.viewState = ViewState.EMPTY;
+  }
+
+  setError(error: ErrorMsgBean): void {
+    this.dissmisDialogLoading();
+    this._errorMsg = error;
+    this.viewState = ViewState.ERROR_VIEW;
+  }
+
+  showDialogLoading(loadingText = '正在加载'): void {
+    if (this._dialogShown) return;
+    this._dialogShown = true;
+    this._dilogLoadingController.add(loadingText);
+  }
+
+  dissmisDialogLoading(): void {
+    if (!this._dialogShown) return;
+    this._dialogShown = false;
+    this._dilogLoadingController.add('');
+  }
+
+  override notifyListeners(): void {
+    if (!this._disposed) super.notifyListeners();
+  }
+
+  /**
+   * Sends a request under the duplicate guard and the loading and error policies.
+   * Resolves to the data, true for null data, or undefined when dropped or failed.
+   */
+  async request(
+    path: RequestPath,
+    callback: (data: unknown) => unknown,
+    {
+      loadingStatus = ViewLoadingStatus.LOADING_VIEW,
+      method = METHOD.POST,
+      queryParameters,
+      viewErrorStatus = ViewErrorStatus.ERROR_VIEW,
+    }: RequestOptions = {},
+  ): Promise<unknown> {
+    const now = Date.now();
+    const last = this.requestTimes.get(path);
+    if (last !== undefined && now - last <= DUPLICATE_WINDOW_MS) {
+      logger.d(`请勿重复提交${localDateTime()}`);
+      return undefined;
+    }
+    this.requestTimes.set(path, now);
+    try {
+      if (loadingStatus === ViewLoadingStatus.LOADING_DIALOG) this.showDialogLoading();
+      else if (loadingStatus === ViewLoadingStatus.LOADING_VIEW) this.setViewLoading();
+      const data = await apiClient.getData(path, { method, queryParameters, cancelToken: this.cancelToken });
+      const run = callback(data);
+      if (run instanceof Promise) run.catch((e: unknown) => printErrorStack(e, stackOf(e)));
+      this.setSuccess();
+      return data === null || data === undefined ? true : data;
+    } catch (error) {
+      this.handleError(error, stackOf(error), loadingStatus, viewErrorStatus);
+      return undefined;
+    }
+  }
+
+  requestDialog(
+    path: RequestPath,
+    callback: (data: unknown) => unknown,
+    { queryParameters }: { queryParameters?: Record<string, unknown> } = {},
+  ): Promise<unknown> {
+    return this.request(path, callback, {
+      method: METHOD.POST,
+      loadingStatus: ViewLoadingStatus.LOADING_DIALOG,
+      viewErrorStatus: ViewErrorStatus.ERROR_TOAST,
+      queryParameters,
+    });
+  }
+
+  /** Runs several requests of the subclass under the loading view. */
+  async mergeRequest(fn: () => Promise<unknown>): Promise<boolean> {
+    this.setViewLoading();
+    try {
+      await fn();
+      this.setSuccess();
+      return true;
+    } catch (error) {
+      this.handleError(error, stackOf(error), ViewLoadingStatus.LOADING_VIEW, ViewErrorStatus.ERROR_TOAST);
+      return false;
+    }
+  }
+
+  handleError(error: unknown, stack: string | undefined, loadingStatus: ViewLoadingStatus, errorStatus: ViewErrorStatus): ErrorMsgBean {
+    const bean = this.parseErorData(error, stack);
+    if (bean.code === ErrorCode.CANCEL) return bean;
+    const quietly = (): void => {
+      if (loadingStatus === ViewLoadingStatus.LOADING_VIEW) this.setSuccess();
+      else this.dissmisDialogLoading();
+    };
+    switch (errorStatus) {
+      case ViewErrorStatus.ERROR_NO:
+        quietly();
+        break;
+      case ViewErrorStatus.ERROR_VIEW:
+        this.setError(bean);
+        break;
+      case ViewErrorStatus.ERROR_TOAST:
+        showToast(bean.message);
+        quietly();
+        break;
+    }
+    return bean;
+  }
+
+  parseErorData(error: unknown, stack?: string): ErrorMsgBean {
+    return parseErorData(error, stack);
+  }
+
+  /** Cancels the model's requests; later notifications are suppressed. */
+  override dispose(): void {
+    this._disposed = true;
+    this.cancelToken.abort();
+    this._dilogLoadingController.close();
+  }
+}

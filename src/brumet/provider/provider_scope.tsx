@@ -1,0 +1,79 @@
+import { createContext, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { logger } from '../utils/logger';
+import type { BaseViewModel } from './base_view_model';
+import type { ChangeNotifier } from './change_notifier';
+import { printErrorStack } from './error_parser';
+
+/** The models provided by the scaffolds above, nearest last. */
+const ModelContext = createContext<readonly ChangeNotifier[]>([]);
+
+/** Makes `model` readable by the views below (see `useProvidedModel`). */
+export function ModelProvider({ model, children }: { model: ChangeNotifier; children?: ReactNode }): ReactElement {
+  const above = useContext(ModelContext);
+  const [chain] = useState(() => [...above, model]);
+  return <ModelContext.Provider value={chain}>{children}</ModelContext.Provider>;
+}
+
+type ModelType<T> = abstract new (...args: never[]) => T;
+
+/**
+ * The nearest model provided by an enclosing scaffold, of the given class when one is named.
+ * It does not listen: pair it with `useNotifier` to rebuild on changes.
+ */
+export function useProvidedModel<T extends ChangeNotifier>(type?: ModelType<T>): T {
+  const chain = useContext(ModelContext);
+  for (let i = chain.length - 1; i >= 0; i--) {
+    const m = chain[i];
+    if (type === undefined || m instanceof type) return m as T;
+  }
+  throw new Error(`no ${type?.name ?? 'model'} provided above this view`);
+}
+
+/** Runs a start function; a failure it throws or rejects with is logged, never left unhandled. */
+export function startSafely(run: () => unknown): void {
+  try {
+    const r = run();
+    if (r instanceof Promise) r.catch((e: unknown) => printErrorStack(e, e instanceof Error ? e.stack : undefined));
+  } catch (e) {
+    printErrorStack(e, e instanceof Error ? e.stack : undefined);
+  }
+}
+
+/**
+ * Keeps the first model given for the life of the view: starts it once before the first paint
+ * (with `start`, or `initData`) and disposes it once when the view goes, if `autoDispose`.
+ */
+export function useOwnedModel<T extends BaseViewModel>(
+  given: T,
+  start: ((model: T) => void) | undefined,
+  autoDispose: boolean,
+  logStart = false,
+): T {
+  const [model] = useState(given);
+  const startRef = useRef(start);
+  const disposeRef = useRef(autoDispose);
+  useLayoutEffect(() => {
+    const onStart = startRef.current;
+    if (onStart) {
+      startSafely(() => onStart(model));
+    } else {
+      if (logStart) logger.d(`Instance of '${model.constructor.name}'`);
+      startSafely(() => model.initData());
+    }
+    return () => {
+      if (disposeRef.current) model.dispose();
+    };
+    // started once, with what the first render was given
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [model]);
+  return model;
+}
+
+/** Whether the model's loading overlay is shown; re-renders when it is shown or hidden. */
+export function useDialogLoading(model: BaseViewModel): boolean {
+  return useSyncExternalStore(
+    (onChange) => model.dialogLoading.listen(() => onChange()),
+    () => model.isDialogLoading,
+    () => model.isDialogLoading,
+  );
+}

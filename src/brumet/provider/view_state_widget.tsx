@@ -1,0 +1,131 @@
+import type { CSSProperties, MouseEvent, ReactElement } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { image } from '../../assets/images';
+import { BaseColors } from '../style/base_colors';
+import type { ErrorMsgBean } from './view_state';
+import './view_state_widget.css';
+
+const SPINNER = 36;
+
+function Spinner(): ReactElement {
+  return (
+    <SpinLoading
+      aria-label="加载中"
+      style={{ '--size': `${SPINNER}px`, '--color': BaseColors.primaryColor } as CSSProperties}
+    />
+  );
+}
+
+const swallow = (e: MouseEvent): void => {
+  e.stopPropagation();
+};
+
+/**
+ * A spinner in the primary colour, as wide as the screen and as high as its parent allows
+ * (only the spinner's height when the parent sets none). It takes every tap in its area.
+ */
+export function ViewStateBusyWidget({ backgroundColor }: { backgroundColor?: string }): ReactElement {
+  return (
+    <div
+      className="b-state-busy"
+      role="progressbar"
+      onClick={swallow}
+      onPointerDown={swallow}
+      style={{
+        width: '100%',
+        height: '100%',
+        minHeight: SPINNER,
+        flex: '1 1 auto',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: backgroundColor,
+        pointerEvents: 'auto',
+        touchAction: 'none',
+      }}
+    >
+      <Spinner />
+    </div>
+  );
+}
+
+/** A centred spinner in the primary colour, with no background; only the spinner takes taps. */
+export function DialogLoading(): ReactElement {
+  return (
+    <div
+      className="b-dialog-loading"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', pointerEvents: 'none' }}
+    >
+      <span role="progressbar" style={{ display: 'inline-flex', pointerEvents: 'auto' }} onClick={swallow}>
+        <Spinner />
+      </span>
+    </div>
+  );
+}
+
+const column: CSSProperties = {
+  width: '100%',
+  flex: '1 1 auto',
+  minHeight: '100%',
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+const message: CSSProperties = {
+  fontSize: 14,
+  textAlign: 'center',
+  WebkitTextSizeAdjust: '100%',
+  overflowWrap: 'anywhere',
+};
+
+/** The empty state: the empty picture and a grey message. */
+export function ViewStateEmptyWidget({ message: text = '暂无相关数据' }: { message?: string }): ReactElement {
+  return (
+    <div className="b-state-empty" style={column}>
+      <img src={image('assets/images/tessik_empty.png')} alt="" width={200} height={200} style={{ display: 'block' }} />
+      <div style={{ ...message, color: '#999999', margin: '0 30px' }}>{text}</div>
+    </div>
+  );
+}
+
+/** An outlined "重新加载" button. */
+export function ViewStateButton({ onPressed }: { onPressed: () => void }): ReactElement {
+  return (
+    <button
+      type="button"
+      className="b-state-button"
+      style={{ '--b-primary': BaseColors.primaryColor } as CSSProperties}
+      onClick={() => onPressed()}
+    >
+      重新加载
+    </button>
+  );
+}
+
+/** The error state: the no-network picture in the primary colour, the message and a retry button. */
+export function ViewStateErrorWidget({ error, onPressed }: { error?: ErrorMsgBean; onPressed: () => void }): ReactElement {
+  const url = `url("${image('assets/images/tessik_no_network.png')}")`;
+  return (
+    <div className="b-state-error" style={column}>
+      <div
+        role="img"
+        aria-label="网络异常图片"
+        style={{
+          width: 112,
+          height: 114,
+          flex: 'none',
+          backgroundColor: BaseColors.primaryColor,
+          WebkitMaskImage: url,
+          maskImage: url,
+          WebkitMaskSize: '100% 100%',
+          maskSize: '100% 100%',
+        }}
+      />
+      <div style={{ ...message, color: '#333333', margin: 30 }}>{error?.message ?? ''}</div>
+      <ViewStateButton onPressed={onPressed} />
+    </div>
+  );
+}
