@@ -1,0 +1,35 @@
+import { beforeAll, beforeEach } from 'vitest';
+import { Uploaddata } from '../../../brumet/net/oss_util';
+import { apiClient } from '../../../brumet/net/request_client';
+import { setToken } from '../../../brumet/utils/login_utils';
+import { PreferenceUtils } from '../../../brumet/utils/preference_utils';
+import { PreferenceStoresDouble, setPreferenceStores } from '../../../platform/preferences';
+import { useStandIn } from '../../../test/stand_in';
+import '../../main/api_path_registry';
+
+/** The demo user of the stand-in. */
+export const DEMO = { uid: '10001', token: 'tk-demo-10001' };
+
+/**
+ * A stand-in for the tests of one file, the request client pointed at it and
+ * the demo user signed in before each test.
+ */
+export function buyStandIn(): ReturnType<typeof useStandIn> {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: a stand-in per test file
+  const stand = useStandIn();
+  beforeAll(async () => {
+    setPreferenceStores(new PreferenceStoresDouble());
+    await PreferenceUtils.instance.initSharedPreferences();
+    apiClient.initConfig([1], new Uploaddata('', '', '', '', '', '', ''), stand.apiUrl);
+  });
+  beforeEach(async () => {
+    setToken(DEMO.token);
+    await PreferenceUtils.instance.putString('uid', DEMO.uid);
+  });
+  return stand;
+}
+
+/** The parameters of every request to `path` the stand-in received. */
+export function sent(stand: ReturnType<typeof useStandIn>, path: string): Record<string, unknown>[] {
+  return stand.server.log.filter((e) => e.path === path).map((e) => e.params);
+}

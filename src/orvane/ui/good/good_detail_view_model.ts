@@ -1,0 +1,59 @@
+import { BaseViewModel, ViewErrorStatus, ViewLoadingStatus } from '../../../brumet/provider/base_view_model';
+import { asT } from '../../../brumet/utils/as_t';
+import { GoodDetailBean } from '../../bean/good_detail_bean';
+
+/** The new order's id from the answer of "works/creatOrders". */
+export function orderIdOf(data: unknown): string {
+  const id = asT(data, 'map')?.id;
+  if (id === undefined || id === null || id === '') throw new TypeError('order answer without "id"');
+  return String(id);
+}
+
+/** One item of the market or of a collection, and its purchase and take-off-sale actions. */
+export class GoodDetailViewModel extends BaseViewModel {
+  /** The loaded detail; absent until the first answer. */
+  detail: GoodDetailBean | undefined;
+
+  constructor(readonly id: string) {
+    super();
+  }
+
+  initData(): Promise<void> {
+    return this.getDetail();
+  }
+
+  /** Loads the detail: in the view the first time, under the loading dialog once one is shown. */
+  async getDetail(): Promise<void> {
+    const held = this.detail !== undefined;
+    await this.request(
+      'basic/productInfo',
+      (data) => {
+        this.detail = GoodDetailBean.fromJson(data);
+      },
+      {
+        queryParameters: { id: this.id },
+        loadingStatus: held ? ViewLoadingStatus.LOADING_DIALOG : ViewLoadingStatus.LOADING_VIEW,
+        viewErrorStatus: held ? ViewErrorStatus.ERROR_TOAST : ViewErrorStatus.ERROR_VIEW,
+      },
+    );
+  }
+
+  /** Creates an order for the item; the new order id, or undefined when that failed. */
+  async buy(productId: string): Promise<string | undefined> {
+    let orderId: string | undefined;
+    const result = await this.requestDialog(
+      'works/creatOrders',
+      (data) => {
+        orderId = orderIdOf(data);
+      },
+      { queryParameters: { id: productId, type_status: this.detail?.type_status ?? 0 } },
+    );
+    return result === undefined ? undefined : orderId;
+  }
+
+  /** Takes the item off sale; true when the service agreed. */
+  async cancel(productId: string): Promise<boolean> {
+    const result = await this.requestDialog('works/callSell', () => {}, { queryParameters: { product_id: productId } });
+    return result !== undefined;
+  }
+}

@@ -1,0 +1,116 @@
+import { BaseViewModel, ViewErrorStatus, ViewLoadingStatus } from '../../../brumet/provider/base_view_model';
+import { OrderDetailBean } from '../../bean/order_detail_bean';
+import { PayBean } from './pay_bean';
+
+/** "pay_status" of each payment method, by `payType`: balance, Alipay, WeChat, quick pay. */
+export const PAY_STATUS = ['money', 'alipay', 'weixin', 'kuaijie'] as const;
+
+const nowSeconds = (): number => Math.floor(Date.now() / 1000);
+
+/** One order of the user: its lock countdown, payment and cancellation. */
+export class BuyOrderDetailViewModel extends BaseViewModel {
+  order: OrderDetailBean | undefined;
+  /** Seconds left to pay. */
+  remainSeconds = 0;
+  private _payType = 2;
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(readonly id: string) {
+    super();
+  }
+
+  initData(): Promise<void> {
+    return this.getData();
+  }
+
+  /** The chosen payment method: 0 balance, 1 Alipay, 2 WeChat, 3 quick pay. */
+  get payType(): number {
+    return this._payType;
+  }
+
+  set payType(value: number) {
+    this._payType = value;
+    this.notifyListeners();
+  }
+
+  get isCounting(): boolean {
+    return this.timer !== undefined;
+  }
+
+  async getData(): Promise<void> {
+    const held = this.order !== undefined;
+    await this.request(
+      'works/orderinfo',
+      (data) => {
+        const order = OrderDetailBean.fromJson(data);
+        this.order = order;
+        if (order.status === '1') {
+          this._beginTimer(order.locktime);
+        } else {
+          this.cancelTimer();
+          this.remainSeconds = 0;
+        }
+      },
+      {
+        queryParameters: { id: this.id, type: 'buy' },
+        loadingStatus: held ? ViewLoadingStatus.LOADING_DIALOG : ViewLoadingStatus.LOADING_VIEW,
+        viewErrorStatus: held ? ViewErrorStatus.ERROR_TOAST : ViewErrorStatus.ERROR_VIEW,
+      },
+    );
+  }
+
+  /** Counts the seconds down to the lock time; at the end the order is loaded again. */
+  _beginTimer(lockTime: number): void {
+    this.cancelTimer();
+    const r = lockTime - nowSeconds();
+    this.remainSeconds = r;
+    if (r <= 0) return;
+    let tick = 0;
+    this.timer = setInterval(() => {
+      const value = r - tick - 1;
+      tick += 1;
+      this.remainSeconds = value;
+      this.notifyListeners();
+      if (value < 1) {
+        this.cancelTimer();
+        void this.getData();
+      }
+    }, 1000);
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** Asks the service how to pay the order with the chosen method; undefined when that failed. */
+  async payWx(payPassword: string, bankid = ''): Promise<PayBean | undefined> {
+    let pay: PayBean | undefined;
+    const result = await this.requestDialog(
+      'works/payOrder',
+      (data) => {
+        pay = PayBean.fromJson(data);
+      },
+      {
+        queryParameters: {
+          order_id: this.id,
+          pay_status: PAY_STATUS[this._payType],
+          pay_pwd: payPassword,
+          client: 'app',
+          bank_id: bankid,
+        },
+      },
+    );
+    return result === undefined ? undefined : pay;
+  }
+
+  async cancelOrder(): Promise<boolean> {
+    const result = await this.requestDialog('works/callorder', () => {}, { queryParameters: { order_id: this.id } });
+    return result !== undefined;
+  }
+
+  override dispose(): void {
+    this.cancelTimer();
+    super.dispose();
+  }
+}
