@@ -151,6 +151,8 @@ function defaultOf(key: KeySpec): unknown {
   }
 }
 
+const KIND_TEXT: Record<ScalarKind, string> = { string: 'a text', int: 'an integer', double: 'a number', bool: 'a flag' };
+
 const reader = (key: NestedKey | ListKey): ModelReader => key.model() as unknown as ModelReader;
 
 function fail(model: string, key: string, why: string): never {
@@ -165,7 +167,7 @@ function readKey(model: string, name: string, key: KeySpec, raw: unknown): unkno
     case 'bool': {
       const v = asT(raw, key.kind);
       if (v !== undefined) return v;
-      if (key.absent === 'required') fail(model, name, `is missing or not a ${key.kind}`);
+      if (key.absent === 'required') fail(model, name, `is missing or not ${KIND_TEXT[key.kind]}`);
       return key.absent === 'default' ? defaultOf(key) : undefined;
     }
     case 'model': {

@@ -1,0 +1,205 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandIn } from '../../test/stand_in';
+import { apiClient } from '../../brumet/net/request_client';
+import { Uploaddata } from '../../brumet/net/oss_util';
+import { BaseViewModel, ViewState } from '../../brumet/provider/base_view_model';
+import { PreferenceUtils } from '../../brumet/utils/preference_utils';
+import { PreferenceStoresDouble, setPreferenceStores } from '../../platform/preferences';
+import { userInfo } from '../../../stand-in/fixtures/user';
+import { UserInfoBean, UserParentBean } from '../bean/user_info_bean';
+import { MsgCountViewModel } from './msg_count_view_model';
+import { UserModel } from './user_model';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: a stand-in per test file
+const stand = useStandIn();
+let stores: PreferenceStoresDouble;
+
+const DEMO_TOKEN = 'tk-demo-10001';
+const stored = (v: string): string => JSON.stringify(v);
+
+/** Opens the preference store over the device's stores, as a start of the app does. */
+async function restart(): Promise<void> {
+  await PreferenceUtils.instance.initSharedPreferences();
+}
+
+async function signedInDevice(record: Record<string, unknown> = userInfo({ nickname: '旧昵称' })): Promise<void> {
+  stores.secure.values.set('token', stored(DEMO_TOKEN));
+  stores.secure.values.set('user', stored(JSON.stringify(record)));
+  stores.plain.values.set('phone', stored('13800138000'));
+  stores.plain.values.set('uid', stored('10001'));
+  await restart();
+}
+
+const requested = (path: string): number => stand.server.log.filter((r) => r.path === path).length;
+
+/** Resolves once the model has notified `times` times. */
+function notified(model: { addListener(l: () => void): void }, times = 1): Promise<void> {
+  let n = 0;
+  return new Promise((resolve) => model.addListener(() => ++n >= times && resolve()));
+}
+
+beforeAll(() => {
+  apiClient.initConfig([1], new Uploaddata('', '', '', '', '', '', ''), stand.apiUrl);
+});
+
+beforeEach(async () => {
+  stores = new PreferenceStoresDouble();
+  setPreferenceStores(stores);
+  await restart();
+});
+
+describe('UserModel', () => {
+  it('starts with the stored user at once, then takes the service record', async () => {
+    await signedInDevice();
+    const model = new UserModel();
+    expect([model.isLogin, model.token, model.phone, model.uid]).toEqual([true, DEMO_TOKEN, '13800138000', '10001']);
+    expect(model.userInfo?.nickname).toBe('旧昵称');
+    await notified(model);
+    expect(model.userInfo?.nickname).toBe('藏家小林');
+    expect(JSON.parse(JSON.parse(stores.secure.values.get('user')!))).toEqual(model.userInfo!.toJson());
+  });
+
+  it('starts signed out without asking the service', async () => {
+    const model = new UserModel();
+    const counts = new MsgCountViewModel(model);
+    await new Promise((r) => setTimeout(r, 30));
+    expect([model.isLogin, model.userInfo, counts.unreadCount, counts.orderNumber]).toEqual([false, undefined, 0, undefined]);
+    expect(stand.server.log).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', '{"id":'],
+    ['a JSON list', '[1,2]'],
+    ['a JSON text', '"x"'],
+  ])('a stored record that is %s leaves the record absent', async (_, text) => {
+    stores.secure.values.set('user', stored(text));
+    await restart();
+    expect(new UserModel().userInfo).toBeUndefined();
+  });
+
+  it('saveToken stores the record, token, phone and uid in that order and survives a restart', async () => {
+    const model = new UserModel();
+    const record = UserInfoBean.fromJson(userInfo());
+    const heard = vi.fn();
+    model.addListener(heard);
+    model.saveToken(record);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect([model.token, model.phone, model.uid]).toEqual([DEMO_TOKEN, '13800138000', '10001']);
+    expect(stores.secure.writes.map((w) => w.key)).toEqual(['user', 'token']);
+    expect(stores.plain.writes.map((w) => w.key)).toEqual(['phone', 'uid']);
+    const text = JSON.parse(stores.secure.values.get('user')!) as string;
+    expect(Object.keys(JSON.parse(text))).toHaveLength(16);
+
+    await restart();
+    const again = new UserModel();
+    expect(again.isLogin).toBe(true);
+    expect(again.userInfo?.toJson()).toEqual(record.toJson());
+    expect([again.phone, again.uid]).toEqual(['13800138000', '10001']);
+  });
+
+  it('clearUser leaves nothing behind, in memory or after a restart', async () => {
+    await signedInDevice();
+    const model = new UserModel();
+    await notified(model);
+    model.clearUser();
+    expect([model.isLogin, model.token, model.phone, model.uid, model.userInfo]).toEqual([false, '', '', '', undefined]);
+    await restart();
+    const again = new UserModel();
+    expect([again.isLogin, again.phone, again.uid, again.userInfo]).toEqual([false, '', '', undefined]);
+    for (const key of ['token', 'user']) expect(stores.secure.values.get(key)).toBe(stored(''));
+    for (const key of ['phone', 'uid']) expect(stores.plain.values.get(key)).toBe(stored(''));
+  });
+
+  it.each(['http500', 'code0', 'notJson'] as const)('a %s answer to the refresh leaves the model unchanged and silent', async (kind) => {
+    await signedInDevice();
+    await stand.fault('user/getUserinfo', { kind, msg: '系统繁忙' });
+    const model = new UserModel();
+    const heard = vi.fn();
+    model.addListener(heard);
+    await vi.waitFor(() => expect(requested('user/getUserinfo')).toBe(1));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(heard).not.toHaveBeenCalled();
+    expect(model.userInfo?.nickname).toBe('旧昵称');
+  });
+
+  it('drops a refresh answer that arrives after the sign-out', async () => {
+    await signedInDevice();
+    await stand.fault('user/getUserinfo', { kind: 'delay', ms: 80 });
+    const model = new UserModel();
+    model.clearUser();
+    await new Promise((r) => setTimeout(r, 150));
+    expect(model.userInfo).toBeUndefined();
+    expect(stores.secure.values.get('user')).toBe(stored(''));
+  });
+});
+
+describe('MsgCountViewModel', () => {
+  it('loads the counts at start when signed in', async () => {
+    await signedInDevice();
+    const counts = new MsgCountViewModel();
+    await notified(counts);
+    expect(counts.unreadCount).toBe(3);
+    expect(counts.orderNumber?.toJson()).toEqual({ num_0: 5, num_1: 1, num_2: 3, num_3: 1 });
+  });
+
+  it('clears the counts on sign-out and loads them again after a sign-in', async () => {
+    await signedInDevice();
+    const user = new UserModel();
+    const counts = new MsgCountViewModel(user);
+    await notified(counts);
+    user.clearUser();
+    expect([counts.unreadCount, counts.orderNumber]).toEqual([0, undefined]);
+    const loaded = notified(counts);
+    user.saveToken(UserInfoBean.fromJson(userInfo()));
+    await loaded;
+    expect(counts.unreadCount).toBe(3);
+    expect(counts.orderNumber?.num_1).toBe(1);
+  });
+
+  it('keeps its counts when a counter record is incomplete', async () => {
+    await signedInDevice();
+    const routes = stand.server.router.routes;
+    const original = routes.get('works/orderNum')!;
+    routes.set('works/orderNum', () => ({ num_0: 1, num_1: 2 }));
+    try {
+      const counts = new MsgCountViewModel();
+      const heard = vi.fn();
+      counts.addListener(heard);
+      await vi.waitFor(() => expect(requested('works/orderNum')).toBe(1));
+      await new Promise((r) => setTimeout(r, 30));
+      expect([heard.mock.calls.length, counts.unreadCount, counts.orderNumber]).toEqual([0, 0, undefined]);
+    } finally {
+      routes.set('works/orderNum', original);
+    }
+  });
+
+  it('fetches the contact once and keeps it; a failure goes to the caller', async () => {
+    const counts = new MsgCountViewModel();
+    await stand.fault('basic/connect', { kind: 'http500', times: 1 });
+    await expect(counts.getService()).rejects.toBeTruthy();
+    const first = await counts.getService();
+    expect(first?.connect_image_one_name).toBeTruthy();
+    expect(await counts.getService()).toBe(first);
+    expect(requested('basic/connect')).toBe(2);
+  });
+});
+
+describe('a required key failing inside a request', () => {
+  class SignInAnswerViewModel extends BaseViewModel {
+    answer: UserParentBean | undefined;
+    initData(): Promise<unknown> {
+      return this.request('user/getUserinfo', (data) => {
+        this.answer = UserParentBean.fromJson(data);
+      });
+    }
+  }
+
+  it('reports the data-parse error 100100 and keeps nothing', async () => {
+    await signedInDevice();
+    const model = new SignInAnswerViewModel();
+    await expect(model.initData()).resolves.toBeUndefined();
+    expect(model.viewState).toBe(ViewState.ERROR_VIEW);
+    expect([model.errorMsg?.code, model.errorMsg?.message]).toEqual([100100, '数据解析错误']);
+    expect(model.answer).toBeUndefined();
+  });
+});
