@@ -196,6 +196,12 @@ describe('HomeGoodsDetailBean.getStatusText', () => {
     bean.getStatusText();
     expect([bean.buttonText, bean.buttonEnabled]).toEqual([text, enabled]);
   });
+
+  it('leaves the button unchanged for a sale start no date can hold', () => {
+    const bean = HomeGoodsDetailBean.fromJson(homeGoodsDetail('2', { selltime: 1e15 }));
+    bean.getStatusText();
+    expect([bean.buttonText, bean.buttonEnabled]).toEqual(['', false]);
+  });
 });
 
 describe('HomeHistoryBean.getCountTime', () => {

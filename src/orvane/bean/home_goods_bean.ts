@@ -91,6 +91,15 @@ const homeGoodsDetailKeys = {
   originalimage: text('default', { write: false }),
 };
 
+/** The sale start as shown, or undefined for a time no date can hold. */
+function saleStartText(seconds: number): string | undefined {
+  try {
+    return DateUtil.formatDateMs(seconds * 1000);
+  } catch {
+    return undefined;
+  }
+}
+
 /** The first-sale detail of a work. */
 export class HomeGoodsDetailBean extends jsonModel({ name: 'HomeGoodsDetailBean', keys: homeGoodsDetailKeys }) {
   buttonText = '';
@@ -102,9 +111,11 @@ export class HomeGoodsDetailBean extends jsonModel({ name: 'HomeGoodsDetailBean'
       case '1':
         [this.buttonText, this.buttonEnabled] = ['待上架', false];
         break;
-      case '2':
-        [this.buttonText, this.buttonEnabled] = [`${DateUtil.formatDateMs(this.selltime * 1000)}开售`, false];
+      case '2': {
+        const start = saleStartText(this.selltime);
+        if (start !== undefined) [this.buttonText, this.buttonEnabled] = [`${start}开售`, false];
         break;
+      }
       case '3':
         [this.buttonText, this.buttonEnabled] = ['立即购买', true];
         break;
