@@ -1,4 +1,6 @@
-import { samplePictureSvg, sampleProducts, sampleWorks, type ProductRecord, type WorkRecord } from '../fixtures/buy_goods';
+import { product, samplePictureSvg, sampleProducts, sampleWorks, type ProductRecord, type WorkRecord } from '../fixtures/buy_goods';
+import { goods } from '../fixtures/goods';
+import { versionRows } from './product_versions';
 import { Fail, int, paginate, text, type Router } from '../router';
 import { requireUser } from '../session';
 
@@ -10,8 +12,38 @@ export const market = {
 
 const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 
+/** The card of an item listed elsewhere (market lists, editions of a work), as a detail record. */
+function listedProduct(id: number): ProductRecord | undefined {
+  if (id >= 50001 && id < 60000) {
+    const card = goods(id - 50001);
+    return product(id, card.status, 'other', card.type === '2', {
+      name: card.name,
+      sellprice: card.sellprice,
+      worksimage: card.worksimage,
+      version: card.version,
+      version_name: String(card.version),
+      castnum: card.castnum,
+    });
+  }
+  const worksId = Math.floor(id / 1000);
+  const copy = worksId > 0 ? versionRows(worksId).find((r) => r.id === id) : undefined;
+  if (!copy) return undefined;
+  return product(id, String(copy.status), 'other', false, {
+    works_id: worksId,
+    sellprice: String(copy.sellprice),
+    version: Number(copy.version),
+    version_name: String(copy.version),
+    castnum: Number(copy.castnum),
+  });
+}
+
 export function findProduct(id: unknown): ProductRecord {
-  const p = market.products.get(int(id, -1));
+  const key = int(id, -1);
+  let p = market.products.get(key);
+  if (!p) {
+    p = listedProduct(key);
+    if (p) market.products.set(key, p);
+  }
   if (!p) throw new Fail(0, '藏品不存在');
   return p;
 }
