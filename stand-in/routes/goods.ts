@@ -1,5 +1,5 @@
-import { product, samplePictureSvg, sampleProducts, sampleWorks, type ProductRecord, type WorkRecord } from '../fixtures/buy_goods';
-import { goods } from '../fixtures/goods';
+import { product, samplePictureSvg, work, sampleProducts, sampleWorks, type ProductRecord, type WorkRecord } from '../fixtures/buy_goods';
+import { goods, homeGoods } from '../fixtures/goods';
 import { versionRows } from './product_versions';
 import { Fail, int, paginate, text, type Router } from '../router';
 import { requireUser } from '../session';
@@ -48,8 +48,30 @@ export function findProduct(id: unknown): ProductRecord {
   return p;
 }
 
+/** A release card of the home lists, as a first-sale detail. */
+function listedWork(id: number): WorkRecord | undefined {
+  if (id < 1 || id > 300) return undefined;
+  const card = homeGoods(id - 1);
+  const selltime = { '1': 600, '2': 86400 }[card.status] ?? -3600;
+  return work(id, card.status, nowSeconds() + selltime, {
+    name: card.name,
+    sellprice: card.sellprice,
+    worksimage: card.worksimage,
+    castnum: card.castnum,
+    sellnum: card.sellnum,
+    label: card.label,
+    author_id: card.author_id,
+    author_name: card.author_name,
+  });
+}
+
 export function findWork(id: unknown): WorkRecord {
-  const w = market.works.get(int(id, -1));
+  const key = int(id, -1);
+  let w = market.works.get(key);
+  if (!w) {
+    w = listedWork(key);
+    if (w) market.works.set(key, w);
+  }
   if (!w) throw new Fail(0, '作品不存在');
   return w;
 }
