@@ -1,3 +1,3 @@
-import { createRoot } from 'react-dom/client';
+import { start } from './orvane/main/main';
 
-createRoot(document.getElementById('root')!).render(<div>数字藏品</div>);
+start(document.getElementById('root')!);

@@ -82,7 +82,7 @@ export class PreferenceStoresDouble implements PreferenceStores {
   secure = new MemoryStore();
 }
 
-const wantsDouble = (): boolean => typeof window === 'undefined' || doublesRequested();
+const wantsDouble = (): boolean => typeof window === 'undefined' || doublesRequested('preferences');
 
 let current: PreferenceStores = wantsDouble()
   ? new PreferenceStoresDouble()

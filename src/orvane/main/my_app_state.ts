@@ -1,0 +1,63 @@
+import { PreferenceUtils } from '../../brumet/utils/preference_utils';
+import { DataEventType, eventBus } from '../../brumet/utils/event_bus';
+import { logger } from '../../brumet/utils/logger';
+import { appLifecycle, type AppLifecycleState } from '../../platform/app_lifecycle';
+import { appVersion } from '../../platform/app_version';
+import { pushBadge } from '../../platform/push_badge';
+import { wechat } from '../../platform/wechat';
+import type { AppModels } from './app_providers';
+import { MsgCountViewModel } from './msg_count_view_model';
+import { settings } from './settings';
+import { ThemeModel } from './theme_model';
+import { UserModel } from './user_model';
+
+/** The root's state: the app-wide models, SDK registration and the lifecycle reactions. */
+export class MyAPPState implements AppModels {
+  readonly themeModel: ThemeModel;
+  readonly userModel: UserModel;
+  readonly msgCountViewModel: MsgCountViewModel;
+  /** In this order: theme, user, counters. */
+  readonly providers: readonly [ThemeModel, UserModel, MsgCountViewModel];
+  private stops: (() => void)[] = [];
+
+  constructor() {
+    this.themeModel = new ThemeModel();
+    this.userModel = new UserModel();
+    this.msgCountViewModel = new MsgCountViewModel(this.userModel);
+    this.providers = [this.themeModel, this.userModel, this.msgCountViewModel];
+  }
+
+  /** Called once when the root is first shown. */
+  initState(): void {
+    this.stops.push(appLifecycle().observe((state) => this.didChangeAppLifecycleState(state)));
+    this.stops.push(
+      eventBus.on((event) => {
+        if (event.type === DataEventType.init) this.initSdk();
+      }),
+    );
+    this.initSdk();
+  }
+
+  /** WeChat is registered once the privacy terms are accepted; on iOS at once. */
+  initSdk(): void {
+    if (PreferenceUtils.instance.getBool('isshow') || appVersion().platform() === 'ios') void this.registerWechat();
+  }
+
+  async registerWechat(): Promise<void> {
+    try {
+      await wechat().registerApp({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink });
+    } catch {
+      // a failed registration changes nothing
+    }
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    logger.d(`lifeChanged ${state}`);
+    if (state === 'inactive') void pushBadge().setBadge(0).catch(() => undefined);
+  }
+
+  dispose(): void {
+    for (const stop of this.stops) stop();
+    this.stops = [];
+  }
+}

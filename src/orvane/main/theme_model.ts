@@ -1,0 +1,123 @@
+import { ChangeNotifier } from '../../brumet/provider/change_notifier';
+import { argb, BaseColors, type BaseColorSet } from '../../brumet/style/base_colors';
+
+/** The app's colour set. */
+export class LightColors implements BaseColorSet {
+  primaryColor = argb(0xffdf240b);
+  textDeepColor = argb(0xff111111);
+  textTintColor = argb(0xff666666);
+  textTintMoreColor = argb(0xff999999);
+  textHintColor = argb(0xffc7c7cc);
+}
+
+/** A night set exists, but no theme uses it. */
+export class NightColors extends LightColors {}
+
+export interface InputDecorationTheme {
+  hintColor: string;
+  hintFontSize: number;
+  borderWidth: number;
+  borderRadius: string;
+  border: string;
+  enabledBorder: string;
+  focusedBorder: string;
+  errorBorder: string;
+  focusedErrorBorder: string;
+  disabledBorder: string;
+}
+
+export interface ThemeData {
+  brightness: 'light' | 'dark';
+  primaryColor: string;
+  accentColor: string;
+  indicatorColor: string;
+  toggleableActiveColor: string;
+  dividerColor: string;
+  hintColor: string;
+  scaffoldBackgroundColor: string;
+  errorColor: string;
+  buttonColor: string;
+  disabledColor: string;
+  buttonMinWidth: number;
+  buttonHeight: number;
+  cursorColor: string;
+  selectionColor: string;
+  splashColor: string;
+  highlightColor: string;
+  appBarIconColor: string;
+  appBarTitleColor: string;
+  iconColor: string;
+  inputDecorationTheme: InputDecorationTheme;
+}
+
+export const ThemeHelper = {
+  inputDecorationTheme(theme: Omit<ThemeData, 'inputDecorationTheme'>): InputDecorationTheme {
+    return {
+      hintColor: argb(0xffc7c7cc),
+      hintFontSize: 14,
+      borderWidth: 0.5,
+      borderRadius: '4px 4px 0 0',
+      border: theme.dividerColor,
+      enabledBorder: theme.dividerColor,
+      focusedBorder: theme.primaryColor,
+      errorBorder: theme.errorColor,
+      focusedErrorBorder: theme.errorColor,
+      disabledBorder: theme.disabledColor,
+    };
+  },
+};
+
+/** The theme and its colour set. */
+export class ThemeModel extends ChangeNotifier {
+  private _lightColors: LightColors = new LightColors();
+  private _nightColors: NightColors = new NightColors();
+  private current: BaseColorSet = this._lightColors;
+  readonly flag = false;
+
+  constructor() {
+    super();
+    this.init();
+  }
+
+  init(): void {
+    this._lightColors = new LightColors();
+    this._nightColors = new NightColors();
+  }
+
+  get colors(): LightColors {
+    return this._lightColors;
+  }
+
+  get nightColors(): NightColors {
+    return this._nightColors;
+  }
+
+  themeData({ platformDarkMode = false }: { platformDarkMode?: boolean } = {}): ThemeData {
+    this.current = this._lightColors;
+    BaseColors.configColor(this.current);
+    const primary = this.current.primaryColor;
+    const base = {
+      brightness: platformDarkMode ? ('dark' as const) : ('light' as const),
+      primaryColor: primary,
+      accentColor: primary,
+      indicatorColor: primary,
+      toggleableActiveColor: primary,
+      dividerColor: argb(0xffe6e6e6),
+      hintColor: argb(0xffc7c7cc),
+      scaffoldBackgroundColor: argb(0xfff2f3f6),
+      errorColor: 'red',
+      buttonColor: primary,
+      disabledColor: argb(0xff8e8e93),
+      buttonMinWidth: 88,
+      buttonHeight: 36,
+      cursorColor: primary,
+      selectionColor: primary,
+      splashColor: 'transparent',
+      highlightColor: 'transparent',
+      appBarIconColor: argb(0xff111111),
+      appBarTitleColor: argb(0xff111111),
+      iconColor: platformDarkMode ? '#FFFFFF' : primary,
+    };
+    return { ...base, inputDecorationTheme: ThemeHelper.inputDecorationTheme(base) };
+  }
+}
