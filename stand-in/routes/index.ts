@@ -6,6 +6,7 @@ import { registerAccountRoutes } from './account';
 import { registerGoodsRoutes } from './goods';
 import { registerOrderRoutes } from './orders';
 import { registerSampleRoutes } from './samples';
+import { registerCounterRoutes } from './counters';
 
 /** Every route module of the stand-in; each adds its paths and its own resettable state. */
 export function registerAll(router: Router): void {
@@ -16,4 +17,5 @@ export function registerAll(router: Router): void {
   registerOrderRoutes(router);
   registerProductVersionRoutes(router);
   registerSampleRoutes(router);
+  registerCounterRoutes(router);
 }
