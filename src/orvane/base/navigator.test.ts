@@ -1,0 +1,118 @@
+import { describe, expect, it, vi } from 'vitest';
+import { NavigatorController, type RouteEntry } from './navigator';
+
+const make = (onLeave?: () => void): NavigatorController =>
+  new NavigatorController((name) => ({ animated: name !== '/', build: () => name }), { transitionMs: 0, onLeave });
+
+const names = (nav: NavigatorController): string[] => nav.stack.map((e) => e.name);
+
+describe('NavigatorController', () => {
+  it('resolves a push with the result of its pop, and with undefined when closed by back', async () => {
+    const nav = make();
+    void nav.push('/');
+    const form = nav.push<boolean>('AuthPage');
+    nav.pop(true);
+    await expect(form).resolves.toBe(true);
+
+    const other = nav.push('product', '12');
+    expect(nav.top?.argument).toBe('12');
+    await nav.handleBack();
+    await expect(other).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('never pops the last route with pop()', () => {
+    const nav = make();
+    void nav.push('/');
+    expect(nav.pop()).toBe(false);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('replaces the top route, completing the replaced one with the given result', async () => {
+    const nav = make();
+    void nav.push('/');
+    const order = nav.push('orderDetailPage', '7');
+    void nav.pushReplacement('paySuccess', { id: 7 }, 'replaced');
+    await expect(order).resolves.toBe('replaced');
+    expect(names(nav)).toEqual(['/', 'paySuccess']);
+  });
+
+  it('pops to the first route, and pushes while removing routes until a predicate holds', async () => {
+    const nav = make();
+    void nav.push('/');
+    const pending = [nav.push('a'), nav.push('b'), nav.push('c')];
+    nav.popUntilFirst();
+    expect(names(nav)).toEqual(['/']);
+    await expect(Promise.all(pending)).resolves.toEqual([undefined, undefined, undefined]);
+
+    void nav.push('a');
+    void nav.push('b');
+    void nav.pushAndRemoveUntil('login', undefined, (e: RouteEntry) => e.name === '/');
+    expect(names(nav)).toEqual(['/', 'login']);
+  });
+
+  it('asks the back guards of the top route; on the last route a pass-through leaves', async () => {
+    const onLeave = vi.fn();
+    const nav = make(onLeave);
+    void nav.push('/');
+    let allow = false;
+    nav.top?.backGuards.add(() => allow);
+    await nav.handleBack();
+    expect(onLeave).not.toHaveBeenCalled();
+    allow = true;
+    await nav.handleBack();
+    expect(onLeave).toHaveBeenCalledTimes(1);
+
+    void nav.push('setPage');
+    nav.top?.backGuards.add(async () => false);
+    await nav.handleBack();
+    expect(names(nav)).toEqual(['/', 'setPage']);
+  });
+
+  it('closes a dialog before the page under it, and tells the dialog it was removed', async () => {
+    const nav = make();
+    void nav.push('/');
+    void nav.push('setPage');
+    const onRemoved = vi.fn();
+    const dialog = nav.pushDialog<string>({ build: () => 'tip', onRemoved });
+    await nav.handleBack();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(onRemoved).toHaveBeenCalledTimes(1);
+    expect(names(nav)).toEqual(['/', 'setPage']);
+  });
+
+  it('tells a page when another page covers it and when it is shown again, not for dialogs', () => {
+    const nav = make();
+    void nav.push('/');
+    const home = nav.top as RouteEntry;
+    const seen: string[] = [];
+    home.observers.add({ didPushNext: () => seen.push('covered'), didPopNext: () => seen.push('shown') });
+
+    void nav.pushDialog({ build: () => 'consent' });
+    nav.pop();
+    expect(seen).toEqual([]);
+
+    void nav.push('a');
+    void nav.push('b');
+    nav.popUntilFirst();
+    expect(seen).toEqual(['covered', 'shown']);
+  });
+
+  it('keeps a popped animated page drawn until its slide ends', () => {
+    vi.useFakeTimers();
+    try {
+      const nav = new NavigatorController((name) => ({ animated: name !== '/', build: () => name }), { transitionMs: 300 });
+      void nav.push('/');
+      void nav.push('a');
+      expect(nav.top?.transitioning).toBe(true);
+      vi.advanceTimersByTime(300);
+      expect(nav.top?.transitioning).toBe(false);
+      nav.pop();
+      expect(nav.rendered.map((e) => e.name)).toEqual(['/', 'a']);
+      vi.advanceTimersByTime(300);
+      expect(nav.rendered.map((e) => e.name)).toEqual(['/']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState, type ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { NavigatorController } from './navigator';
+import { useBackGuard, useRouteAware } from './navigator_context';
+import { Navigator } from './navigator_view';
+import { R } from './r';
+
+function Counter({ name }: { name: string }): ReactElement {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {name}:{n}
+    </button>
+  );
+}
+
+const fallback = (): ReactElement => <div>fallback</div>;
+
+function mount(nav: NavigatorController, initialRoute: string, mirrorHistory = false): void {
+  render(<Navigator controller={nav} initialRoute={initialRoute} fallback={fallback} mirrorHistory={mirrorHistory} isAppNavigator={false} />);
+}
+
+const counters = (): NavigatorController =>
+  new NavigatorController((name) => ({ animated: true, build: () => <Counter name={name} /> }), { transitionMs: 0 });
+
+describe('Navigator', () => {
+  it('keeps a covered page mounted with its state, hidden while covered', async () => {
+    const nav = counters();
+    mount(nav, 'home');
+    fireEvent.click(screen.getByText('home:0'));
+    fireEvent.click(screen.getByText('home:1'));
+    act(() => void nav.push('detail'));
+    const homeLayer = screen.getByText('home:2').closest('[data-route]') as HTMLElement;
+    expect(homeLayer.dataset.covered).toBe('true');
+    act(() => void nav.pop());
+    expect(screen.getByText('home:2')).toBeTruthy();
+    expect(homeLayer.dataset.covered).toBe('false');
+  });
+
+  it('closes a dialog on a tap outside it unless it says otherwise', () => {
+    const nav = counters();
+    mount(nav, 'home');
+    act(() => void nav.pushDialog({ build: () => <div>tip</div> }));
+    fireEvent.click(screen.getByText('tip'));
+    expect(screen.queryByText('tip')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.queryByText('tip')).toBeNull();
+
+    act(() => void nav.pushDialog({ build: () => <div>consent</div>, barrierDismissible: false }));
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.queryByText('consent')).toBeTruthy();
+  });
+
+  it('pops a route on the browser back button, through its back guard', async () => {
+    let allow = false;
+    function Guarded(): ReactElement {
+      useBackGuard(() => allow);
+      return <div>guarded</div>;
+    }
+    const nav = new NavigatorController(
+      (name) => ({ animated: true, build: () => (name === 'form' ? <Guarded /> : <Counter name={name} />) }),
+      { transitionMs: 0 },
+    );
+    mount(nav, 'home', true);
+    act(() => void nav.push('form'));
+    const depth = window.history.length;
+    act(() => window.history.back());
+    await waitFor(() => expect(window.history.length).toBe(depth));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(nav.stack.map((e) => e.name)).toEqual(['home', 'form']);
+
+    allow = true;
+    act(() => window.history.back());
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['home']));
+  });
+
+  it('tells a page when it is covered and shown again', () => {
+    const seen: string[] = [];
+    function Aware(): ReactElement {
+      useRouteAware({ didPushNext: () => seen.push('covered'), didPopNext: () => seen.push('shown') });
+      return <div>aware</div>;
+    }
+    const nav = new NavigatorController((name) => ({ animated: true, build: () => (name === 'a' ? <Aware /> : <div>{name}</div>) }), {
+      transitionMs: 0,
+    });
+    mount(nav, 'a');
+    act(() => void nav.push('b'));
+    act(() => void nav.pop());
+    expect(seen).toEqual(['covered', 'shown']);
+  });
+});
+
+describe('R.generateRoute', () => {
+  it.each<[string, unknown]>([
+    ['a name the table does not hold', undefined],
+    ['toString', undefined],
+    ['__proto__', undefined],
+  ])('opens the fallback page for %s', async (name, argument) => {
+    const nav = new NavigatorController(R.generateRoute, { transitionMs: 0 });
+    mount(nav, name);
+    act(() => void nav.push(name, argument));
+    expect(await screen.findAllByText('功能正在努力开发中')).toHaveLength(2);
+  });
+
+  it.each<[string, unknown]>([
+    ['UserCenterPage', { id: 5 }],
+    ['paySuccess', undefined],
+    ['OrderListPage', 'x'],
+    ['photoView', 'a.png'],
+    ['deal', { type: 'privacy_policy' }],
+  ])('opens the fallback page for %s with a wrong argument', async (name, argument) => {
+    const nav = new NavigatorController(R.generateRoute, { transitionMs: 0 });
+    mount(nav, 'login');
+    act(() => void nav.push(name, argument));
+    expect(await screen.findAllByText('功能正在努力开发中')).toHaveLength(2);
+    expect(nav.top?.name).toBe(name);
+  });
+
+  it('draws "/" and "splash" without a transition and every other route with one', () => {
+    expect(R.generateRoute('/').animated).toBe(false);
+    expect(R.generateRoute('splash').animated).toBe(false);
+    expect(R.generateRoute('product', '12').animated).toBe(true);
+    expect(R.generateRoute('nowhere').animated).toBe(true);
+  });
+});

@@ -1,0 +1,46 @@
+import { lazy, type ComponentType } from 'react';
+import type { ArgReader } from './route_args';
+
+/** What every routed page receives: its route argument, read by the route's kind. */
+export interface RoutePageProps<A> {
+  arg: A;
+}
+
+export type RoutePage<A> = ComponentType<RoutePageProps<A>>;
+
+/** One row of the route table, its argument type erased once it has been checked against the page. */
+export interface RouteRow {
+  read: ArgReader<unknown>;
+  /** The page component; undefined while the page is not built yet. */
+  page: () => RoutePage<unknown> | undefined;
+  /** Drawn without a transition. */
+  noAnimation: boolean;
+}
+
+/**
+ * A route whose page is its own chunk:
+ * `route(Arg.text, () => import('../ui/good/good_detail_page').then((m) => m.GoodDetailPage))`.
+ * Without a loader the route shows the "not built yet" page.
+ */
+export function route<A>(arg: ArgReader<A>, load?: () => Promise<RoutePage<A>>): RouteRow {
+  let page: RoutePage<unknown> | undefined;
+  return {
+    read: arg,
+    noAnimation: false,
+    page: () => {
+      if (!load) return undefined;
+      page ??= lazy(() => load().then((c) => ({ default: c as RoutePage<unknown> })));
+      return page;
+    },
+  };
+}
+
+/** A route whose page is part of the shell (no chunk of its own). */
+export function shellRoute<A>(arg: ArgReader<A>, page: RoutePage<A>, options: { noAnimation?: boolean } = {}): RouteRow {
+  return { read: arg, noAnimation: options.noAnimation ?? false, page: () => page as RoutePage<unknown> };
+}
+
+/** A lazy route drawn without a transition. */
+export function noAnimation(row: RouteRow): RouteRow {
+  return { ...row, noAnimation: true };
+}

@@ -1,0 +1,62 @@
+import { Arg } from './route_args';
+import { noAnimation, route, shellRoute, type RouteRow } from './route_def';
+import { SplashPage } from './splash_page';
+
+/**
+ * Every named route of the app, in the order names are matched, with the kind of
+ * its argument and its page. Each page is its own chunk; a route without a loader
+ * shows the "not built yet" page. To plug a page in, give its row a loader:
+ *   product: route(Arg.text, () => import('../ui/good/good_detail_page').then((m) => m.GoodDetailPage)),
+ * The page component receives `{ arg }` (see `RoutePageProps`), already read by the row's kind.
+ */
+export const routes: Record<string, RouteRow> = {
+  '/': noAnimation(route(Arg.none, () => import('../ui/tab/tab_navigator').then((m) => m.TabNavigatorRoute))),
+  splash: shellRoute(Arg.none, SplashPage, { noAnimation: true }),
+  login: route(Arg.none),
+  url: route(Arg.textNoDefault, () => import('./web_view_page').then((m) => m.UrlRoutePage)),
+  card_pay: route(Arg.textNoDefault, () => import('./web_view_page').then((m) => m.CardPayRoutePage)),
+  deal: route(Arg.textNoDefault, () => import('./deal_web_view_page').then((m) => m.DealRoutePage)),
+  user_register: route(Arg.none),
+  PayPsdPage: route(Arg.none),
+  searchHome: route(Arg.none),
+  searchList: route(Arg.searchKeyword),
+  product: route(Arg.text),
+  homeGoodsDetail: route(Arg.text),
+  goodAuth: route(Arg.text),
+  UserCenterPage: route(Arg.userCenter),
+  msgList: route(Arg.none),
+  GoodGivePage: route(Arg.requiredText),
+  GiveGoodSuccessPage: route(Arg.requiredText),
+  SellGoodSuccessPage: route(Arg.requiredText),
+  goodSelPage: route(Arg.requiredText),
+  giveListPage: route(Arg.none),
+  ComposeListPage: route(Arg.none),
+  MinePackagePage: route(Arg.none),
+  RechargePage: route(Arg.none),
+  RechargeSuccessPage: route(Arg.none),
+  bankListPage: route(Arg.optionalModel()),
+  BankAddPage: route(Arg.none),
+  AuthPage: route(Arg.none),
+  ComposeDetailPage: route(Arg.requiredText),
+  ComposeSuccessPage: route(Arg.any),
+  WithDrawPage: route(Arg.none),
+  setPage: route(Arg.none),
+  WithdrawSuccessPage: route(Arg.none),
+  WithDrawHistoryPage: route(Arg.none),
+  register: route(Arg.none),
+  InviteHistoryPage: route(Arg.none),
+  ServicePage: route(Arg.none),
+  bindPhone: route(Arg.none),
+  rankList: route(Arg.none),
+  orderDetailPage: route(Arg.text),
+  paySuccess: route(Arg.requiredModel()),
+  OpenSuccessPage: route(Arg.any),
+  OrderListPage: route(Arg.intText),
+  aboutPage: route(Arg.none),
+  noticePage: route(Arg.none),
+  affiche: route(Arg.text),
+  GoodSelHistroyListPage: route(Arg.text),
+  photoView: route(Arg.photoList),
+  metavers: route(Arg.none),
+  extendImage: route(Arg.file),
+};

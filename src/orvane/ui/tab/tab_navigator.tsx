@@ -1,0 +1,136 @@
+import { Suspense, useEffect, useState, type ReactElement } from 'react';
+import { image } from '../../../assets/images';
+import { useNotifier } from '../../../brumet/provider/use_notifier';
+import type { NavigatorController, RouteEntry } from '../../base/navigator';
+import { useBackGuard, useNavigator } from '../../base/navigator_context';
+import { FallbackPage } from '../../base/fallback_page';
+import { AppUpgrade } from '../../widget/update/app_upgrade';
+import { ConsentDialog } from './consent_dialog';
+import { tabPageOf, tabPages } from './tab_pages';
+import { TabNavigatorModel } from './tab_navigator_model';
+import { useProvidedModel } from '../../../brumet/provider/provider_scope';
+import { logger } from '../../../brumet/utils/logger';
+import { UserModel } from '../../main/user_model';
+
+/** Shows the consent dialog as a dialog entry that a tap outside does not close. */
+function showConsent(nav: NavigatorController, model: TabNavigatorModel): void {
+  const ref: { entry?: RouteEntry } = {};
+  const dismiss = (): void => {
+    if (ref.entry) nav.removeEntry(ref.entry);
+  };
+  void nav.pushDialog(
+    {
+      barrierDismissible: false,
+      build: () => (
+        <ConsentDialog
+          onOpenDeal={(type) => void nav.push('deal', type)}
+          onDecline={() => model.decline()}
+          onAccept={() => {
+            dismiss();
+            model.accept();
+          }}
+        />
+      ),
+    },
+    'consent',
+  );
+  ref.entry = nav.top;
+}
+
+/** The app-wide user model, when the root provides one. */
+function useAppUserModel(): UserModel | undefined {
+  try {
+    return useProvidedModel(UserModel);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The home screen: four tab pages under a bottom bar, and the app-wide event handling. */
+export function TabNavigator(): ReactElement {
+  const nav = useNavigator();
+  const userModel = useAppUserModel();
+  const [model] = useState(
+    () =>
+      new TabNavigatorModel({
+        nav,
+        clearUser: () => {
+          if (userModel) userModel.clearUser();
+          else logger.e('no UserModel provided');
+        },
+        showConsent: (m) => showConsent(nav, m),
+        showUpgrade: (info) => AppUpgrade.appUpgrade(nav, info),
+      }),
+  );
+  useNotifier(model);
+  useEffect(() => {
+    model.start();
+    return () => model.dispose();
+  }, [model]);
+  useBackGuard(() => model.onWillPop());
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F3F6' }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {tabPages.map((def, index) => {
+          if (!model.built.has(index)) return null;
+          const Page = tabPageOf(def);
+          return (
+            <div
+              key={index}
+              data-tab={index}
+              style={{ position: 'absolute', inset: 0, overflow: 'hidden', display: model.currentIndex === index ? 'block' : 'none' }}
+            >
+              <Suspense fallback={null}>{Page ? <Page /> : <FallbackPage />}</Suspense>
+            </div>
+          );
+        })}
+      </div>
+      <nav
+        role="tablist"
+        style={{
+          display: 'flex',
+          flex: 'none',
+          background: '#FFFFFF',
+          borderTop: '0.5px solid #E6E6E6',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        {tabPages.map((def, index) => {
+          const selected = model.currentIndex === index;
+          return (
+            <button
+              key={def.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => model.jump(index)}
+              style={{
+                flex: 1,
+                height: 56,
+                border: 0,
+                background: 'transparent',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 2,
+                cursor: 'pointer',
+                color: selected ? '#DF240B' : '#999999',
+                fontSize: 12,
+              }}
+            >
+              <img src={image(selected ? def.selectedIcon : def.icon)} alt="" style={{ width: 27, height: 27 }} />
+              <span>{def.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}
+
+/** Route "/". */
+export function TabNavigatorRoute(): ReactElement {
+  return <TabNavigator />;
+}

@@ -1,0 +1,35 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+/** One tab of the home screen: its label, its bar icons and its page (absent: not built yet). */
+export interface TabPageDef {
+  label: string;
+  icon: string;
+  selectedIcon: string;
+  /** Loads the tab page as its own chunk. */
+  load?: () => Promise<ComponentType>;
+}
+
+/**
+ * The four tabs, in their order. To plug a tab page in, give its row a loader:
+ *   load: () => import('./home_tab_page').then((m) => m.HomeTabPage),
+ */
+export const tabPages: readonly TabPageDef[] = [
+  { label: '首页', icon: 'assets/images/tab_nor_1.png', selectedIcon: 'assets/images/tab_sel_1.png' },
+  { label: '市场', icon: 'assets/images/tab_nor_2.png', selectedIcon: 'assets/images/tab_sel_2.png' },
+  { label: '藏品', icon: 'assets/images/tab_nor_3.png', selectedIcon: 'assets/images/tab_sel_3.png' },
+  { label: '我的', icon: 'assets/images/tab_nor_4.png', selectedIcon: 'assets/images/tab_sel_4.png' },
+];
+
+const lazyTabs = new Map<TabPageDef, LazyExoticComponent<ComponentType>>();
+
+/** The page component of a tab, created once; undefined while the tab page is not built yet. */
+export function tabPageOf(def: TabPageDef): ComponentType | undefined {
+  const load = def.load;
+  if (!load) return undefined;
+  let page = lazyTabs.get(def);
+  if (!page) {
+    page = lazy(() => load().then((c) => ({ default: c })));
+    lazyTabs.set(def, page);
+  }
+  return page;
+}
