@@ -7,6 +7,7 @@ import { registerGoodsRoutes } from './goods';
 import { registerOrderRoutes } from './orders';
 import { registerSampleRoutes } from './samples';
 import { registerCounterRoutes } from './counters';
+import { registerShellRoutes } from './shell';
 
 /** Every route module of the stand-in; each adds its paths and its own resettable state. */
 export function registerAll(router: Router): void {
@@ -18,4 +19,5 @@ export function registerAll(router: Router): void {
   registerProductVersionRoutes(router);
   registerSampleRoutes(router);
   registerCounterRoutes(router);
+  registerShellRoutes(router);
 }

@@ -1,0 +1,83 @@
+import { update } from '../fixtures/account';
+import { Fail, text, type PageResponse, type Router } from '../router';
+
+/** The four documents of "basic/agreement", by type. */
+const AGREEMENTS: Record<string, { name: string; detailscontent: string }> = {
+  user_service: {
+    name: '用户服务协议',
+    detailscontent:
+      '<h3>用户服务协议</h3><p>欢迎使用本平台。您注册并使用本平台的服务，即表示同意本协议的全部条款。</p><p>数字藏品仅供收藏与欣赏，不具备投资属性。</p>',
+  },
+  privacy_policy: {
+    name: '隐私政策',
+    detailscontent:
+      '<h3>隐私政策</h3><p>我们仅在提供服务所必需的范围内收集您的手机号、实名信息与设备信息。</p><p>我们不会向第三方出售您的个人信息。</p>',
+  },
+  terms_for_usage: {
+    name: '使用条款',
+    detailscontent: '<h3>使用条款</h3><p>请勿利用本平台从事任何违法违规活动。</p>',
+  },
+  qualification_certificate: {
+    name: '资质证照',
+    detailscontent: '<h3>资质证照</h3><p>营业执照：91110000000000000X</p><p>增值电信业务经营许可证：京B2-20260000</p>',
+  },
+};
+
+const html = (title: string, body: string): PageResponse => ({
+  contentType: 'text/html; charset=utf-8',
+  body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${title}</title><style>body{font-family:sans-serif;margin:0;padding:24px 16px;color:#111}a.btn{display:block;margin:16px 0;padding:12px;border-radius:6px;background:#DF240B;color:#fff;text-align:center;text-decoration:none}
+a.alt{background:#fff;color:#DF240B;border:1px solid #DF240B}.cube{width:120px;height:120px;margin:40px auto;background:linear-gradient(135deg,#DF240B,#FFB199);animation:spin 4s linear infinite}
+@keyframes spin{from{transform:rotateY(0)}to{transform:rotateY(360deg)}}</style></head><body>${body}</body></html>`,
+});
+
+const escapeHtml = (s: string): string =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+/** The version check, the agreements, and the H5 pages the app embeds (quick pay and its result, the 3D page). */
+export function registerShellRoutes(router: Router): void {
+  let version: Record<string, unknown> = {};
+  router.onReset(() => {
+    version = update({ upgrade: '0' });
+  });
+  /** Sets the version-check answer: any of version, url, explain, upgrade, compel; `{ raw }` answers that value as "data". */
+  router.controlAction('appVersion', (body) => {
+    version = 'raw' in body ? (body.raw as Record<string, unknown>) : update(body);
+    return { ok: true };
+  });
+
+  router.on('basic/appVersoin', () => version);
+
+  router.on('basic/agreement', (req) => {
+    const doc = AGREEMENTS[text(req.params.type)];
+    if (!doc) throw new Fail(0, '协议不存在');
+    return doc;
+  });
+
+  router.page((url) => {
+    switch (url.pathname) {
+      case '/h5/quick_pay': {
+        const order = escapeHtml(url.searchParams.get('order_id') ?? '');
+        return html(
+          '快捷支付',
+          `<h2>快捷支付</h2><p>订单号：${order}</p><p>银行卡：工商银行 (0001)</p>
+<a class="btn" href="/h5/pages/index/result">确认支付</a>
+<a class="btn alt" href="/h5/pages/index/result?order_id=${order}">查看支付结果</a>
+<a class="btn alt" href="/h5/pages/index/other">其他页面</a>
+<a class="btn alt" href="weixin://dl/business/?t=pay">打开微信</a>`,
+        );
+      }
+      case '/h5/pages/index/result':
+        return html('支付结果', '<h2>支付成功</h2>');
+      case '/h5/pages/index/other':
+        return html('其他页面', '<h2>其他页面</h2>');
+      case '/h5/pages/3d/3d':
+        return html(
+          '3D',
+          `<div class="cube"></div><p style="text-align:center">${escapeHtml(url.searchParams.get('ltdata') ?? '')}</p>`,
+        );
+      default:
+        return undefined;
+    }
+  });
+}
