@@ -1,0 +1,42 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import { PreferenceStoresDouble, setPreferenceStores } from '../../platform/preferences';
+import { PreferenceUtils } from '../../brumet/utils/preference_utils';
+import { showToast } from '../../brumet/utils/toast';
+import { useMsgCountViewModel, useThemeModel, useUserModel } from './app_providers';
+import { MyApp } from './my_app';
+
+beforeAll(async () => {
+  setPreferenceStores(new PreferenceStoresDouble());
+  await PreferenceUtils.instance.initSharedPreferences();
+});
+
+function Probe() {
+  const theme = useThemeModel({ listen: false });
+  const user = useUserModel();
+  const counts = useMsgCountViewModel();
+  return (
+    <p>
+      {theme.colors.primaryColor} {user.isLogin ? '已登录' : '未登录'} {counts.unreadCount}
+    </p>
+  );
+}
+
+describe('MyApp', () => {
+  it('provides the three app-wide models and the theme colours', () => {
+    const { container } = render(<MyApp home={() => <Probe />} />);
+    expect(screen.getByText('#DF240B 未登录 0')).toBeTruthy();
+    const frame = container.querySelector<HTMLElement>('.app-frame');
+    expect(frame?.style.getPropertyValue('--adm-color-primary')).toBe('#DF240B');
+  });
+
+  it('shows toasts in the app-wide style', async () => {
+    render(<MyApp />);
+    showToast('已复制');
+    await waitFor(() => expect(document.querySelector('.app-toast')?.textContent).toBe('已复制'));
+  });
+
+  it('refuses a model read outside the providers', () => {
+    expect(() => render(<Probe />)).toThrow(/outside AppProviders/);
+  });
+});
