@@ -1,5 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { backKey } from '../../platform/back_key';
+import { exposeDouble } from '../../platform/test_doubles';
+import { DataEvent, DataEventType, eventBus } from '../../brumet/utils/event_bus';
 import { FallbackPage } from './fallback_page';
 import { NavigatorController } from './navigator';
 import { Navigator } from './navigator_view';
@@ -20,7 +22,15 @@ export interface AppNavigatorProps {
 
 /** The root's navigator: starts at "splash" and answers the phone's back key. */
 export function AppNavigator({ initialRoute = 'splash', controller }: AppNavigatorProps): ReactElement {
-  const [nav] = useState(() => controller ?? createAppNavigator());
+  const [nav] = useState(() => {
+    const created = controller ?? createAppNavigator();
+    // A browser test that asks for it may drive the navigator directly.
+    exposeDouble('navigator', created);
+    exposeDouble('events', {
+      fire: (type: keyof typeof DataEventType, value: string, data?: unknown) => eventBus.fire(new DataEvent(DataEventType[type], value, data)),
+    });
+    return created;
+  });
   useEffect(() => backKey().onBackPressed(() => void nav.handleBack()), [nav]);
   return <Navigator controller={nav} initialRoute={initialRoute} fallback={() => <FallbackPage />} />;
 }

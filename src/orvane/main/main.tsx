@@ -4,6 +4,7 @@ import { Uploaddata } from '../../brumet/net/oss_util';
 import { PreferenceUtils } from '../../brumet/utils/preference_utils';
 import { logger } from '../../brumet/utils/logger';
 import { statusBar } from '../../platform/status_bar';
+import { AppNavigator } from '../base/app_navigator';
 import { MyApp } from './my_app';
 import { loadSettings, settings } from './settings';
 
@@ -16,7 +17,7 @@ export async function main(container: HTMLElement): Promise<void> {
     new Uploaddata(settings.ossEndpoint, settings.ossKeyDir, settings.ossAccessKeySecret, settings.ossAccessKeyId, '', '', ''),
     settings.apiBaseUrl,
   );
-  createRoot(container).render(<MyApp />);
+  createRoot(container).render(<MyApp home={() => <AppNavigator />} />);
   setTimeout(() => {
     void statusBar()
       .setStyle({ transparent: true, darkIcons: true })

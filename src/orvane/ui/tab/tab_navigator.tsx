@@ -8,9 +8,7 @@ import { AppUpgrade } from '../../widget/update/app_upgrade';
 import { ConsentDialog } from './consent_dialog';
 import { tabPageOf, tabPages } from './tab_pages';
 import { TabNavigatorModel } from './tab_navigator_model';
-import { useProvidedModel } from '../../../brumet/provider/provider_scope';
-import { logger } from '../../../brumet/utils/logger';
-import { UserModel } from '../../main/user_model';
+import { useUserModel } from '../../main/app_providers';
 
 /** Shows the consent dialog as a dialog entry that a tap outside does not close. */
 function showConsent(nav: NavigatorController, model: TabNavigatorModel): void {
@@ -37,27 +35,15 @@ function showConsent(nav: NavigatorController, model: TabNavigatorModel): void {
   ref.entry = nav.top;
 }
 
-/** The app-wide user model, when the root provides one. */
-function useAppUserModel(): UserModel | undefined {
-  try {
-    return useProvidedModel(UserModel);
-  } catch {
-    return undefined;
-  }
-}
-
 /** The home screen: four tab pages under a bottom bar, and the app-wide event handling. */
 export function TabNavigator(): ReactElement {
   const nav = useNavigator();
-  const userModel = useAppUserModel();
+  const userModel = useUserModel({ listen: false });
   const [model] = useState(
     () =>
       new TabNavigatorModel({
         nav,
-        clearUser: () => {
-          if (userModel) userModel.clearUser();
-          else logger.e('no UserModel provided');
-        },
+        clearUser: () => userModel.clearUser(),
         showConsent: (m) => showConsent(nav, m),
         showUpgrade: (info) => AppUpgrade.appUpgrade(nav, info),
       }),
