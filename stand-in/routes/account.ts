@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { Fail, text, type Router } from '../router';
+import { userInfo as fixtureUser } from '../fixtures/user';
 import { requireUser, sessions, type SessionUser } from '../session';
 
 /**
@@ -19,6 +20,8 @@ const state = {
   captchas: new Map<string, string>(),
   /** The SMS code last sent, by event and mobile number ("register:138..."). */
   sms: new Map<string, string>(),
+  /** Ids of the accounts registered since the last reset. */
+  registered: new Set<number>(),
 };
 
 const smsKey = (event: string, mobile: string): string => `${event}:${mobile}`;
@@ -46,26 +49,23 @@ export function checkSmsCode(mobile: string, event: SmsEvent, code: string): boo
 
 const userByMobile = (mobile: string): SessionUser | undefined => sessions.users.find((u) => u.mobile === mobile);
 
-/** The user record as sign-in, registration and the profile deliver it. */
+/** The record of a session user; accounts registered here start without profile, authentication or payment password. */
 export function userInfo(user: SessionUser): Record<string, unknown> {
-  return {
-    id: user.id,
-    username: user.mobile,
-    nickname: user.nickname,
-    mobile: user.mobile,
+  const own = { id: user.id, user_id: user.id, mobile: user.mobile, nickname: user.nickname, token: user.token };
+  if (!state.registered.has(user.id)) return fixtureUser(own);
+  return fixtureUser({
+    ...own,
+    username: `u${user.mobile}`,
     avatar: '',
-    token: user.token,
-    account: `0x${user.id.toString(16).padStart(8, '0')}${user.mobile}`,
-    is_realname: false,
-    user_id: user.id,
-    createtime: 1700000000,
-    expiretime: 1900000000,
-    expires_in: 200000000,
+    account: `0x${user.id.toString(16).padStart(40, '0')}`,
+    is_realname: 0,
+    createtime: Math.floor(Date.now() / 1000),
+    wx_nickname: '',
     certName: '',
     certNo: '',
     usercontent: '',
     have_paypwd: false,
-  };
+  });
 }
 
 function captchaPicture(code: string): string {
@@ -89,6 +89,7 @@ export function registerAccountRoutes(router: Router): void {
   router.onReset(() => {
     state.captchas.clear();
     state.sms.clear();
+    state.registered.clear();
   });
 
   router.page((url) => {
@@ -174,6 +175,7 @@ export function registerAccountRoutes(router: Router): void {
       token: `tk-${id}-${randomBytes(8).toString('hex')}`,
     };
     sessions.users.push(user);
+    state.registered.add(id);
     return { userinfo: userInfo(user) };
   });
 }
