@@ -128,9 +128,19 @@ function IframeWebView(props: WebViewProps): ReactElement {
         const a = target?.closest?.('a[href]') as HTMLAnchorElement | null;
         if (!a) return;
         const href = a.href;
-        // Only web addresses ever load here; the page decides what happens to the others.
-        if (!isLoadableUrl(href)) event.preventDefault();
-        void propsRef.current.shouldOverrideUrlLoading?.(href);
+        event.preventDefault();
+        void (async () => {
+          const decision = (await propsRef.current.shouldOverrideUrlLoading?.(href)) ?? 'allow';
+          // Only web addresses ever load here. Following a link replaces the frame's page,
+          // so the browser's back button closes the page instead of walking the frame's history.
+          if (decision === 'allow' && isLoadableUrl(href) && (!a.target || a.target === '_self')) {
+            try {
+              f.contentWindow?.location.replace(href);
+            } catch {
+              // the frame has left the app's origin meanwhile
+            }
+          }
+        })();
       },
       true,
     );

@@ -20,6 +20,7 @@ export class HistorySync {
   private depth = 0;
   private topKey: number | undefined;
   private pending = false;
+  private pendingTimer: ReturnType<typeof setTimeout> | undefined;
   private stopped = false;
 
   constructor(
@@ -41,6 +42,7 @@ export class HistorySync {
   stop(): void {
     if (this.stopped) return;
     this.stopped = true;
+    clearTimeout(this.pendingTimer);
     this.target.removeEventListener('popstate', this.onPopState);
     this.nav.removeListener(this.sync);
   }
@@ -49,6 +51,7 @@ export class HistorySync {
     const depth = depthOf(event.state);
     if (this.pending) {
       this.pending = false;
+      clearTimeout(this.pendingTimer);
       this.depth = depth;
       this.topKey = (event.state as Partial<NavState> | null)?.navKey;
       this.sync();
@@ -74,6 +77,11 @@ export class HistorySync {
     if (this.depth > wanted) {
       this.pending = true;
       this.history.go(wanted - this.depth);
+      // A frame's own history entries are walked without a popstate here: try again.
+      this.pendingTimer = setTimeout(() => {
+        this.pending = false;
+        this.sync();
+      }, 400);
       return;
     }
     while (this.depth < wanted) {
