@@ -2,7 +2,9 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { backKey } from '../../platform/back_key';
 import { exposeDouble } from '../../platform/test_doubles';
 import { DataEvent, DataEventType, eventBus } from '../../brumet/utils/event_bus';
+import { setDialogHost } from '../../brumet/widget/dialog_host';
 import { FallbackPage } from './fallback_page';
+import { navigatorDialogHost } from './navigator_dialog_host';
 import { NavigatorController } from './navigator';
 import { Navigator } from './navigator_view';
 import { R } from './r';
@@ -25,6 +27,7 @@ export function AppNavigator({ initialRoute = 'splash', controller }: AppNavigat
   const [nav] = useState(() => {
     const created = controller ?? createAppNavigator();
     // A browser test that asks for it may drive the navigator directly.
+    setDialogHost(navigatorDialogHost(created));
     exposeDouble('navigator', created);
     exposeDouble('events', {
       fire: (type: keyof typeof DataEventType, value: string, data?: unknown) => eventBus.fire(new DataEvent(DataEventType[type], value, data)),
@@ -32,5 +35,6 @@ export function AppNavigator({ initialRoute = 'splash', controller }: AppNavigat
     return created;
   });
   useEffect(() => backKey().onBackPressed(() => void nav.handleBack()), [nav]);
+  useEffect(() => () => setDialogHost(undefined), [nav]);
   return <Navigator controller={nav} initialRoute={initialRoute} fallback={() => <FallbackPage />} />;
 }

@@ -20,6 +20,8 @@ export interface DialogRoute {
   alignItems?: 'flex-start' | 'center' | 'flex-end' | 'stretch';
   /** A tap on the barrier (outside the content) closes the dialog. */
   barrierDismissible?: boolean;
+  /** Fade-in time of the barrier, in ms (250 when absent). */
+  fadeMs?: number;
   /** Runs once when the dialog has left the stack, however it was closed. */
   onRemoved?: () => void;
 }

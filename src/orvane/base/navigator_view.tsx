@@ -78,7 +78,10 @@ function Layer({
     const d = entry.dialog;
     return (
       <div className="nav-layer" data-route={entry.name} data-covered={!painted} style={style} role="dialog">
-        <div className="nav-barrier" style={{ background: d?.barrierColor ?? 'rgba(0, 0, 0, 0.3)' }} />
+        <div
+          className="nav-barrier"
+          style={{ background: d?.barrierColor ?? 'rgba(0, 0, 0, 0.3)', animationDuration: `${d?.fadeMs ?? 250}ms` }}
+        />
         <div
           className="nav-dialog-body"
           data-testid="dialog-barrier"

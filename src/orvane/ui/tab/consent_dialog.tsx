@@ -31,7 +31,7 @@ export function getSpan(onOpenDeal: ConsentDialogProps['onOpenDeal']): ReactElem
 /** Asks for consent to the user agreement and the privacy policy. */
 export function ConsentDialog({ onOpenDeal, onDecline, onAccept }: ConsentDialogProps): ReactElement {
   return (
-    <div data-testid="consent-dialog" style={{ width: 300, background: '#FFFFFF', borderRadius: 10, padding: '20px 16px 16px', boxSizing: 'border-box' }}>
+    <div data-testid="consent-dialog" style={{ padding: '20px 16px 16px' }}>
       <div style={{ fontWeight: 700, fontSize: 17, textAlign: 'center', color: '#111111' }}>用户协议和隐私政策</div>
       <div style={{ maxHeight: 260, overflowY: 'auto', margin: '12px 0 16px' }}>{getSpan(onOpenDeal)}</div>
       <div style={{ display: 'flex', gap: 12 }}>

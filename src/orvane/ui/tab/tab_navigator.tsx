@@ -1,7 +1,8 @@
 import { Suspense, useEffect, useState, type ReactElement } from 'react';
 import { image } from '../../../assets/images';
 import { useNotifier } from '../../../brumet/provider/use_notifier';
-import type { NavigatorController, RouteEntry } from '../../base/navigator';
+import { VQDialog } from '../../../brumet/widget/vq_dialog';
+import type { NavigatorController } from '../../base/navigator';
 import { useBackGuard, useNavigator } from '../../base/navigator_context';
 import { FallbackPage } from '../../base/fallback_page';
 import { AppUpgrade } from '../../widget/update/app_upgrade';
@@ -10,29 +11,21 @@ import { tabPageOf, tabPages } from './tab_pages';
 import { TabNavigatorModel } from './tab_navigator_model';
 import { useUserModel } from '../../main/app_providers';
 
-/** Shows the consent dialog as a dialog entry that a tap outside does not close. */
+/** Shows the consent dialog with the dialog kit; a tap outside does not close it. */
 function showConsent(nav: NavigatorController, model: TabNavigatorModel): void {
-  const ref: { entry?: RouteEntry } = {};
-  const dismiss = (): void => {
-    if (ref.entry) nav.removeEntry(ref.entry);
-  };
-  void nav.pushDialog(
-    {
-      barrierDismissible: false,
-      build: () => (
-        <ConsentDialog
-          onOpenDeal={(type) => void nav.push('deal', type)}
-          onDecline={() => model.decline()}
-          onAccept={() => {
-            dismiss();
-            model.accept();
-          }}
-        />
-      ),
-    },
-    'consent',
+  const dialog = new VQDialog().build(nav);
+  dialog.width = 300;
+  dialog.borderRadius = 10;
+  dialog.barrierDismissible = false;
+  dialog.children.push(
+    <ConsentDialog
+      key="consent"
+      onOpenDeal={(type) => void nav.push('deal', type)}
+      onDecline={() => model.decline()}
+      onAccept={() => model.accept(() => dialog.dismiss())}
+    />,
   );
-  ref.entry = nav.top;
+  dialog.show();
 }
 
 /** The home screen: four tab pages under a bottom bar, and the app-wide event handling. */

@@ -66,10 +66,11 @@ export class TabNavigatorModel extends ChangeNotifier {
     this.deps.showConsent(this);
   }
 
-  /** "同意": stores the consent, tells the root, and checks the version. */
-  accept(): void {
+  /** "同意": stores the consent, tells the root, closes the dialog and checks the version. */
+  accept(dismiss: () => void): void {
     void PreferenceUtils.instance.putBool('isshow', true);
     eventBus.fire(new DataEvent(DataEventType.init, ''));
+    dismiss();
     void this.update();
   }
 
