@@ -1,0 +1,10 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// Capacitor switches the web view's contents debugging on for debuggable builds only.
+const config: CapacitorConfig = {
+  appId: 'com.orvane.app',
+  appName: '数字藏品',
+  webDir: 'dist',
+};
+
+export default config;
