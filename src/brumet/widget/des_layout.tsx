@@ -1,0 +1,21 @@
+import type { ReactElement } from 'react';
+import type { LabelValues } from './order_layout';
+
+/** A white block of wrapped "label:  value" lines framed by gaps of 10; absent when no value is filled. */
+export function getDesLayout(map: LabelValues): ReactElement | null {
+  const lines: ReactElement[] = [];
+  for (const [des, value] of map) {
+    if (value === undefined || value === null || value === '') continue;
+    lines.push(
+      <p key={des} className="b-des-line" style={{ margin: '0 0 10px', fontSize: 13, fontWeight: 400, color: '#666666', lineHeight: 1.5, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        {`${des}:  ${value}`}
+      </p>,
+    );
+  }
+  if (lines.length === 0) return null;
+  return (
+    <div className="b-des-layout" style={{ background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', paddingTop: 10 }}>
+      {lines}
+    </div>
+  );
+}
