@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { logger } from '../utils/logger';
 import type { BaseViewModel } from './base_view_model';
 import type { ChangeNotifier } from './change_notifier';
@@ -50,10 +50,9 @@ export function useOwnedModel<T extends BaseViewModel>(
   logStart = false,
 ): T {
   const [model] = useState(given);
-  const startRef = useRef(start);
-  const disposeRef = useRef(autoDispose);
+  const [onStart] = useState(() => start);
+  const [disposes] = useState(autoDispose);
   useLayoutEffect(() => {
-    const onStart = startRef.current;
     if (onStart) {
       startSafely(() => onStart(model));
     } else {
@@ -61,11 +60,9 @@ export function useOwnedModel<T extends BaseViewModel>(
       startSafely(() => model.initData());
     }
     return () => {
-      if (disposeRef.current) model.dispose();
+      if (disposes) model.dispose();
     };
-    // started once, with what the first render was given
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [model]);
+  }, [model, onStart, disposes, logStart]);
   return model;
 }
 
