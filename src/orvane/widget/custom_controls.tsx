@@ -1,0 +1,145 @@
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { BaseColors } from '../../brumet/style/base_colors';
+import { CustomText, Deep15Text, FontWeight, White16Text } from '../../brumet/style/text_styles';
+import { getCountDownTime } from '../../brumet/utils/count_down';
+import { image } from '../../assets/images';
+import { ShadowContainer } from './custom_views';
+
+const RED = '#DF240B';
+const RED_GRADIENT = 'linear-gradient(90deg, #F5543A 0%, #DF240B 100%)';
+const ORANGE_GRADIENT = 'linear-gradient(90deg, #FFB547 0%, #FF7E1E 100%)';
+
+export interface CustomButtomOptions {
+  /** Red (default) or, when false, the orange of secondary or inert actions. */
+  isRed?: boolean;
+  onTap?: () => void;
+  width?: CSSProperties['width'];
+}
+
+/** The main action button: 45 high, red or orange gradient, bold white label. Without `onTap` it is inert. */
+export function getCustomButtom(text: string, { isRed = true, onTap, width }: CustomButtomOptions = {}): ReactElement {
+  return (
+    <div
+      role="button"
+      className="o-custom-buttom"
+      data-red={isRed}
+      onClick={() => onTap?.()}
+      style={{
+        boxSizing: 'border-box',
+        height: 45,
+        width: width ?? '100%',
+        borderRadius: 22.5,
+        background: isRed ? RED_GRADIENT : ORANGE_GRADIENT,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: onTap ? 'pointer' : 'default',
+        userSelect: 'none',
+      }}
+    >
+      {White16Text(text, FontWeight.bold)}
+    </div>
+  );
+}
+
+const box: CSSProperties = {
+  minWidth: 22,
+  height: 22,
+  padding: '0 3px',
+  boxSizing: 'border-box',
+  borderRadius: 3,
+  background: RED,
+  color: '#FFFFFF',
+  fontSize: 13,
+  fontWeight: 600,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+function countdownFields(seconds: string): string[] {
+  try {
+    return getCountDownTime(seconds).split(':');
+  } catch {
+    return ['00', '00', '00'];
+  }
+}
+
+/** The release calendar's countdown: hours, minutes and seconds in three red boxes. */
+export function getCountdownView(seconds: string): ReactElement {
+  const [h, m, s] = countdownFields(seconds);
+  const colon = <span style={{ color: RED, fontWeight: 600, margin: '0 3px' }}>:</span>;
+  return (
+    <div className="o-countdown" style={{ display: 'inline-flex', alignItems: 'center' }}>
+      <span className="o-countdown-box" style={box}>{h}</span>
+      {colon}
+      <span className="o-countdown-box" style={box}>{m}</span>
+      {colon}
+      <span className="o-countdown-box" style={box}>{s}</span>
+    </div>
+  );
+}
+
+/** A section title: a short red bar and the text. */
+export function getTitleLab(text: string): ReactElement {
+  return (
+    <div className="o-title-lab" style={{ display: 'flex', alignItems: 'center' }}>
+      <span style={{ width: 3, height: 14, borderRadius: 2, background: BaseColors.primaryColor, marginRight: 6 }} />
+      {Deep15Text(text)}
+    </div>
+  );
+}
+
+export interface AssetsButtonProps {
+  asset: string;
+  size: number;
+  onTap: () => void;
+  /** A red dot shows while above 0. */
+  number?: number;
+}
+
+/** A picture button with an optional red dot. */
+export function AssetsButton({ asset, size, onTap, number = 0 }: AssetsButtonProps): ReactElement {
+  return (
+    <div
+      role="button"
+      className="o-assets-button"
+      onClick={() => onTap()}
+      style={{ position: 'relative', width: size, height: size, cursor: 'pointer', flexShrink: 0 }}
+    >
+      <img src={image(asset)} alt="" style={{ width: size, height: size, display: 'block' }} />
+      {number > 0 && (
+        <span
+          data-testid="assets-button-dot"
+          style={{ position: 'absolute', top: 0, right: 0, width: 8, height: 8, borderRadius: 4, background: RED }}
+        />
+      )}
+    </div>
+  );
+}
+
+export interface LayoutItemOptions {
+  content?: string;
+  contentWidget?: ReactNode;
+  maxLength?: number;
+}
+
+/** The settings-style row: title, optional view and grey text, arrow. */
+export function getLayoutItem(title: string, onTap: () => void, { content, contentWidget, maxLength }: LayoutItemOptions = {}): ReactElement {
+  return (
+    <div role="button" className="o-layout-item" onClick={() => onTap()} style={{ cursor: 'pointer' }}>
+      <ShadowContainer
+        padding="0 15px"
+        height={52}
+        child={
+          <div style={{ display: 'flex', alignItems: 'center', height: '100%', gap: 6 }}>
+            <div style={{ flex: 1, minWidth: 0 }}>{Deep15Text(title)}</div>
+            {contentWidget}
+            {content !== undefined && CustomText(content, BaseColors.textTintMoreColor, 14, { fontWeight: FontWeight.normal, maxLength })}
+            <img src={image('assets/images/arrow_icon.png')} alt="" style={{ width: 14, height: 14, flexShrink: 0 }} />
+          </div>
+        }
+      />
+    </div>
+  );
+}

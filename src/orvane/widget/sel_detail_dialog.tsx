@@ -1,0 +1,49 @@
+import type { ReactElement } from 'react';
+import { Deep13Text } from '../../brumet/style/text_styles';
+import type { GoodsBean } from '../bean/good_detail_bean';
+import { getCustomButtom } from './custom_controls';
+import { AvatarWidget } from './custom_views';
+import { DialogFrame, showAppDialog } from './dialog_frame';
+import { DialogLayoutWidget } from './dialog_layout_widget';
+import type { ViewContext } from './goods_item_views';
+
+const RED = 0xffdf240b;
+const DEEP = 0xff111111;
+
+function SelDetailBody({ bean, onClose, onOffSale }: { bean: GoodsBean; onClose: () => void; onOffSale: () => void }): ReactElement {
+  const buyer =
+    bean.status === '99' ? (
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <AvatarWidget url={bean.buy_user_logo} diameter={20} />
+        {Deep13Text(bean.buy_nickname)}
+      </div>
+    ) : undefined;
+  return (
+    <DialogFrame title="转售详情" onClose={onClose}>
+      <div className="o-sel-detail-rows">
+        <DialogLayoutWidget label="出售价格" valueText={`￥${bean.sellprice}`} valueColor={RED} />
+        <DialogLayoutWidget label={`平台服务费(${bean.show_ratio}%)`} valueText={`￥${bean.ratioprice}`} valueColor={DEEP} />
+        <DialogLayoutWidget label="转售所得" valueText={`￥${bean.shouprice}`} valueColor={RED} />
+        <DialogLayoutWidget label="上架时间" valueText={bean.jstime} valueColor={DEEP} />
+        <DialogLayoutWidget label="成交用户" valueText="" valueWidget={buyer} valueColor={DEEP} />
+        <DialogLayoutWidget label="成交时间" valueText={bean.suctime} valueColor={DEEP} />
+        <DialogLayoutWidget label="订单编号" valueText={bean.orderno} valueColor={DEEP} />
+      </div>
+      {bean.status === '5' && <div style={{ marginTop: 20 }}>{getCustomButtom('下架', { onTap: onOffSale })}</div>}
+    </DialogFrame>
+  );
+}
+
+/** The resale record of an item on sale or sold; "下架" closes the dialog and then calls `onTap`. */
+export function showSelDetailDialog(context: ViewContext, bean: GoodsBean, { onTap }: { onTap?: () => void } = {}): void {
+  showAppDialog(context, { width: 310, backgroundColor: 'transparent' }, (dialog) => (
+    <SelDetailBody
+      bean={bean}
+      onClose={() => dialog.dismiss()}
+      onOffSale={() => {
+        dialog.dismiss();
+        onTap?.();
+      }}
+    />
+  ));
+}
