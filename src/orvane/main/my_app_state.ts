@@ -2,9 +2,9 @@ import { PreferenceUtils } from '../../brumet/utils/preference_utils';
 import { DataEventType, eventBus } from '../../brumet/utils/event_bus';
 import { logger } from '../../brumet/utils/logger';
 import { appLifecycle, type AppLifecycleState } from '../../platform/app_lifecycle';
-import { appVersion } from '../../platform/app_version';
 import { pushBadge } from '../../platform/push_badge';
 import { wechat } from '../../platform/wechat';
+import { isIOS } from '../base/shell_settings';
 import type { AppModels } from './app_providers';
 import { MsgCountViewModel } from './msg_count_view_model';
 import { settings } from './settings';
@@ -40,7 +40,7 @@ export class MyAPPState implements AppModels {
 
   /** WeChat is registered once the privacy terms are accepted; on iOS at once. */
   initSdk(): void {
-    if (PreferenceUtils.instance.getBool('isshow') || appVersion().platform() === 'ios') void this.registerWechat();
+    if (PreferenceUtils.instance.getBool('isshow') || isIOS()) void this.registerWechat();
   }
 
   async registerWechat(): Promise<void> {
