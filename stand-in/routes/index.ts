@@ -8,6 +8,7 @@ import { registerOrderRoutes } from './orders';
 import { registerSampleRoutes } from './samples';
 import { registerCounterRoutes } from './counters';
 import { registerShellRoutes } from './shell';
+import { registerBrowseRoutes } from './browse';
 
 /** Every route module of the stand-in; each adds its paths and its own resettable state. */
 export function registerAll(router: Router): void {
@@ -20,4 +21,5 @@ export function registerAll(router: Router): void {
   registerSampleRoutes(router);
   registerCounterRoutes(router);
   registerShellRoutes(router);
+  registerBrowseRoutes(router);
 }

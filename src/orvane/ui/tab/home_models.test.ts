@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { withRequestRoad } from '../../../brumet/provider/test_support';
+import { ViewState } from '../../../brumet/provider/view_state';
+import { LoadStatus } from '../../../brumet/provider/refresh_controller';
+import { homeHistoryRows } from '../../../../stand-in/fixtures/goods';
+import { HomeTabViewModel } from './home_tab_view_model';
+import { HomeGoodsItemViewModel } from './home_goods_item_view_model';
+import { HomeGoodsHistoryViewModel } from './home_goods_history_view_model';
+
+const { stand, toasts } = withRequestRoad();
+
+const sent = (path: string) => stand.server.log.filter((l) => l.path === path).map((l) => l.params);
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('HomeTabViewModel', () => {
+  it('loads banners for "index" and notices together, and the ticker titles follow the notices', async () => {
+    const model = new HomeTabViewModel();
+    const states: ViewState[] = [];
+    model.addListener(() => states.push(model.viewState));
+    await model.initData();
+    expect(sent('basic/slideshow')).toEqual([{ place: 'index' }]);
+    expect(sent('basic/helpcenter')).toEqual([{}]);
+    expect(model.banners.map((b) => b.type_status)).toEqual(['homeDetail', 'product', '']);
+    expect(model.noticeTitles).toEqual(model.notices.map((n) => n.name));
+    expect(model.noticeTitles).toHaveLength(3);
+    expect(states[0]).toBe(ViewState.LOADING_VIEW);
+    expect(model.viewState).toBe(ViewState.SUCCESS);
+    model.dispose();
+  });
+
+  it.each([['basic/slideshow'], ['basic/helpcenter']])('a failure of %s toasts and keeps both previous lists', async (path) => {
+    const model = new HomeTabViewModel();
+    await model.initData();
+    const before = [model.banners, model.notices];
+    await stand.fault(path, { kind: 'code0', msg: '服务繁忙' });
+    await model.getData();
+    expect(toasts).toEqual(['服务繁忙']);
+    expect([model.banners, model.notices]).toEqual(before);
+    expect(model.viewState).toBe(ViewState.SUCCESS);
+    model.dispose();
+  });
+});
+
+describe('HomeGoodsItemViewModel', () => {
+  it('asks "basic/works" 30 a page until a short page', async () => {
+    const model = new HomeGoodsItemViewModel();
+    await model.initData();
+    await model.loadMore();
+    await model.loadMore();
+    expect(sent('basic/works')).toEqual([1, 2, 3].map((page) => ({ page, limit: 30 })));
+    expect(model.list).toHaveLength(75);
+    expect(model.refreshController.footerStatus).toBe(LoadStatus.noMore);
+    model.dispose();
+  });
+});
+
+describe('HomeGoodsHistoryViewModel', () => {
+  it('puts "lists_one" before "lists_two" on page 1 only, and counts both against the page size', async () => {
+    const rows = homeHistoryRows(40);
+    await stand.control('browse', { listsOne: rows.slice(0, 5), listsTwo: rows.slice(5) });
+    const model = new HomeGoodsHistoryViewModel();
+    await model.initData();
+    expect(model.list.map((r) => r.id)).toEqual(rows.slice(0, 35).map((r) => r.id));
+    expect(model.refreshController.footerStatus).toBe(LoadStatus.idle);
+    await model.loadMore();
+    expect(model.list.map((r) => r.id)).toEqual(rows.map((r) => r.id));
+    expect(sent('basic/workslists')).toEqual([
+      { page: 1, limit: 30 },
+      { page: 2, limit: 30 },
+    ]);
+    model.dispose();
+  });
+
+  it('allows no next page when page 1 holds fewer than 30 in both lists together', async () => {
+    const rows = homeHistoryRows(29);
+    await stand.control('browse', { listsOne: rows.slice(0, 4), listsTwo: rows.slice(4) });
+    const model = new HomeGoodsHistoryViewModel();
+    await model.initData();
+    expect(model.list).toHaveLength(29);
+    expect(model.refreshController.footerStatus).toBe(LoadStatus.noMore);
+    model.dispose();
+  });
+
+  it.each([
+    ['no "lists_one" on page 1', { data: { lists_two: { data: [] } } }],
+    ['no list under "lists_two"', { data: { lists_one: [], lists_two: {} } }],
+  ])('%s fails the load into the error view', async (_, answer) => {
+    stand.server.router.on('basic/workslists', () => answer);
+    const model = new HomeGoodsHistoryViewModel();
+    await model.initData();
+    expect(model.viewState).toBe(ViewState.ERROR_VIEW);
+    expect(model.errorMsg?.code).toBe(100100);
+    model.dispose();
+  });
+
+  it('ticks once a second, a retry restarts the one tick, and dispose stops it', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const model = new HomeGoodsHistoryViewModel();
+    await model.initData();
+    let ticks = 0;
+    model.addListener(() => (ticks += 1));
+    vi.advanceTimersByTime(3000);
+    expect(ticks).toBe(3);
+    await model.initData();
+    ticks = 0;
+    vi.advanceTimersByTime(5000);
+    expect(ticks).toBe(5);
+    model.dispose();
+    expect(model.ticking).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,44 @@
+import { METHOD } from '../../../brumet/net/base_result_bean';
+import { apiClient } from '../../../brumet/net/request_client';
+import { BaseViewModel } from '../../../brumet/provider/base_view_model';
+import { ArticleBean, BannerBean } from '../../bean';
+
+const listOf = (data: unknown, what: string): unknown[] => {
+  if (!Array.isArray(data)) throw new TypeError(`${what} answer is not a list`);
+  return data;
+};
+
+/** The home tab's header: banners and notices, loaded together once. */
+export class HomeTabViewModel extends BaseViewModel {
+  banners: BannerBean[] = [];
+  notices: ArticleBean[] = [];
+  /** What the ticker shows: each notice's name, in order. */
+  noticeTitles: string[] = [];
+
+  initData(): Promise<void> {
+    return this.getData();
+  }
+
+  async getData(): Promise<void> {
+    await this.mergeRequest(async () => {
+      const [banners, notices] = await Promise.all([this.fetchBanners(), this.fetchNotice()]);
+      this.banners = banners;
+      this.notices = notices;
+      this.noticeTitles = notices.map((n) => n.name);
+    });
+  }
+
+  async fetchBanners(): Promise<BannerBean[]> {
+    const data = await apiClient.getData('basic/slideshow', {
+      method: METHOD.POST,
+      queryParameters: { place: 'index' },
+      cancelToken: this.cancelToken,
+    });
+    return listOf(data, 'banner').map((b) => BannerBean.fromJson(b));
+  }
+
+  async fetchNotice(): Promise<ArticleBean[]> {
+    const data = await apiClient.getData('basic/helpcenter', { method: METHOD.POST, cancelToken: this.cancelToken });
+    return listOf(data, 'notice').map((n) => ArticleBean.fromJson(n));
+  }
+}

@@ -1,0 +1,114 @@
+import { articleRows, bannerRows, brandRows, goodsRows, homeGoodsRows, homeHistoryRows } from '../fixtures/goods';
+import { nowSeconds } from '../fixtures/pictures';
+import { Fail, int, paginate, text, type Router } from '../router';
+
+type Row = Record<string, unknown>;
+
+/** What the home and market screens are shown; tests change it through the "browse" control. */
+interface BrowseState {
+  banners: Row[];
+  notices: Row[];
+  works: Row[];
+  listsOne: Row[];
+  listsTwo: Row[];
+  products: Row[];
+  brands: Row[];
+  opensell: unknown;
+}
+
+/** 97 items: the newest one (first under "timedesc") is on sale by another user. */
+const PRODUCT_COUNT = 97;
+
+function initialState(): BrowseState {
+  const calendar = homeHistoryRows(48, nowSeconds());
+  return {
+    banners: bannerRows(),
+    notices: articleRows(3),
+    works: homeGoodsRows(75),
+    listsOne: calendar.slice(0, 3),
+    listsTwo: calendar.slice(3),
+    products: goodsRows(PRODUCT_COUNT),
+    brands: brandRows(),
+    opensell: '1',
+  };
+}
+
+let state = initialState();
+
+const jstime = (row: Row): string => text(row.jstime);
+
+/** The market rows a filter set selects, in the asked order. */
+export function selectProducts(rows: Row[], params: Record<string, unknown>): Row[] {
+  const type = text(params.type);
+  const brandId = text(params.brand_id);
+  const keyword = text(params.parameter);
+  const brand = brandId === '' ? undefined : state.brands.find((b) => text(b.id) === brandId);
+  let out = rows.filter((r) => {
+    if (type !== '' && text(r.type) !== type) return false;
+    if (brandId !== '' && (!brand || text(r.label) !== text(brand.name))) return false;
+    if (keyword !== '' && ![r.name, r.author_name, r.label].some((v) => text(v).includes(keyword))) return false;
+    return true;
+  });
+  const price = (r: Row): number => Number(text(r.sellprice));
+  switch (text(params.sortdata)) {
+    case 'priceasc':
+      out = out.sort((a, b) => price(a) - price(b) || int(a.id) - int(b.id));
+      break;
+    case 'pricedesc':
+      out = out.sort((a, b) => price(b) - price(a) || int(a.id) - int(b.id));
+      break;
+    default:
+      out = out.sort((a, b) => jstime(b).localeCompare(jstime(a)) || int(b.id) - int(a.id));
+  }
+  return out;
+}
+
+const rowsOf = (v: unknown): Row[] | undefined => (Array.isArray(v) ? (v as Row[]) : undefined);
+
+/** Home banners, notices, works and calendar; market brands, configuration and items. */
+export function registerBrowseRoutes(router: Router): void {
+  router.onReset(() => {
+    state = initialState();
+  });
+
+  router.on('basic/slideshow', (req) => {
+    if (text(req.params.place) !== 'index') throw new Fail(0, '位置不存在');
+    return state.banners;
+  });
+
+  router.on('basic/helpcenter', () => state.notices);
+
+  router.on('basic/works', (req) => ({ data: paginate(state.works, req.params, 30) }));
+
+  router.on('basic/workslists', (req) => {
+    const page = Math.max(1, int(req.params.page, 1));
+    const two = paginate(state.listsTwo, req.params, 30);
+    return page === 1 ? { data: { lists_one: state.listsOne, lists_two: { data: two } } } : { data: { lists_two: { data: two } } };
+  });
+
+  router.on('basic/brand', () => state.brands);
+
+  router.on('common/config', () => ({ opensell: state.opensell }));
+
+  router.on('basic/product', (req) => ({ data: paginate(selectProducts(state.products, req.params), req.params, 15) }));
+
+  /**
+   * Changes what the browse screens get: {banners?, notices?: n | rows, works?: n, listsOne?: rows,
+   * listsTwo?: rows, products?: n, brands?: n | rows, opensell?}. Calendar rows may give "selltimeIn"
+   * (seconds from now) instead of "selltime".
+   */
+  router.controlAction('browse', (body) => {
+    const now = nowSeconds();
+    const timed = (rows: Row[]): Row[] =>
+      rows.map(({ selltimeIn, ...r }) => (selltimeIn === undefined ? r : { ...r, selltime: now + int(selltimeIn) }));
+    if (rowsOf(body.banners)) state.banners = rowsOf(body.banners) ?? [];
+    if (body.notices !== undefined) state.notices = rowsOf(body.notices) ?? articleRows(int(body.notices));
+    if (body.works !== undefined) state.works = homeGoodsRows(int(body.works));
+    if (rowsOf(body.listsOne)) state.listsOne = timed(rowsOf(body.listsOne) ?? []);
+    if (rowsOf(body.listsTwo)) state.listsTwo = timed(rowsOf(body.listsTwo) ?? []);
+    if (body.products !== undefined) state.products = goodsRows(int(body.products));
+    if (body.brands !== undefined) state.brands = rowsOf(body.brands) ?? brandRows().slice(0, int(body.brands));
+    if ('opensell' in body) state.opensell = body.opensell;
+    return { ok: true };
+  });
+}
