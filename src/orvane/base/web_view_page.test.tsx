@@ -1,0 +1,117 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { apiClient } from '../../brumet/net/request_client';
+import { Uploaddata } from '../../brumet/net/oss_util';
+import { PreferenceUtils } from '../../brumet/utils/preference_utils';
+import { PreferenceStoresDouble, setPreferenceStores } from '../../platform/preferences';
+import { setUrlLauncher, UrlLauncherDouble } from '../../platform/url_launcher';
+import { setWebView, WebViewDouble } from '../../platform/web_view';
+import { useStandIn } from '../../test/stand_in';
+import { settings } from '../main/settings';
+import { DealWebViewPage } from './deal_web_view_page';
+import { NavigatorController } from './navigator';
+import { Navigator } from './navigator_view';
+import { decideNavigation, WebViewPage } from './web_view_page';
+
+const RESULT = 'https://h5.example.cn/pages/index/result';
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file helper, not a React hook
+const stand = useStandIn();
+let web: WebViewDouble;
+let launcher: UrlLauncherDouble;
+
+beforeAll(async () => {
+  setPreferenceStores(new PreferenceStoresDouble());
+  await PreferenceUtils.instance.initSharedPreferences();
+  apiClient.initConfig([1], new Uploaddata(), stand.apiUrl);
+});
+
+beforeEach(() => {
+  web = new WebViewDouble();
+  setWebView(web);
+  launcher = new UrlLauncherDouble();
+  setUrlLauncher(launcher);
+  settings.quickPayResultUrls = [RESULT];
+});
+
+function openPage(page: () => ReactElement): { nav: NavigatorController; result: Promise<unknown> } {
+  const nav = new NavigatorController((name) => ({ animated: false, build: () => (name === 'home' ? <div>home</div> : page()) }), {
+    transitionMs: 0,
+  });
+  render(<Navigator controller={nav} initialRoute="home" fallback={() => <div />} mirrorHistory={false} isAppNavigator={false} />);
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = nav.push('page');
+  });
+  return { nav, result };
+}
+
+describe('WebViewPage', () => {
+  it('closes with true when the exact result address starts loading, not for the same address with a query or another path', async () => {
+    const { nav, result } = openPage(() => <WebViewPage url="https://h5.example.cn/quick?order=1" title="快捷支付" />);
+    expect(screen.getByText('快捷支付')).toBeTruthy();
+    act(() => web.navigate(`${RESULT}?order=1`));
+    act(() => web.navigate('https://h5.example.cn/pages/index/other'));
+    expect(nav.top?.name).toBe('page');
+    act(() => web.navigate(RESULT));
+    await expect(result).resolves.toBe(true);
+    expect(nav.stack.map((e) => e.name)).toEqual(['home']);
+  });
+
+  it('closes with no result on back', async () => {
+    const { nav, result } = openPage(() => <WebViewPage url="https://h5.example.cn/quick" title="快捷支付" />);
+    await act(async () => void (await nav.handleBack()));
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('shows the progress bar until the page has loaded', () => {
+    openPage(() => <WebViewPage url="https://h5.example.cn/a" title="" />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    act(() => web.props?.onProgress?.(60));
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('60');
+    act(() => web.props?.onProgress?.(100));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('does not load an address of another scheme as its first page', () => {
+    openPage(() => <WebViewPage url="null" title="" />);
+    expect(web.loaded).toEqual([]);
+  });
+});
+
+describe('decideNavigation', () => {
+  it.each([
+    ['https://h5.example.cn/a', 'allow', []],
+    ['http://h5.example.cn/a', 'allow', []],
+    ['about:blank', 'allow', []],
+    ['javascript:alert(1)', 'cancel', []],
+    ['data:text/html,<b>x</b>', 'cancel', []],
+    ['file:///etc/passwd', 'cancel', []],
+    ['weixin://dl/business/?t=1', 'cancel', ['weixin://dl/business/?t=1']],
+    ['alipays://platformapi/startapp', 'allow', []],
+  ])('%s: %s', async (url, decision, launched) => {
+    launcher.schemes.add('weixin');
+    await expect(decideNavigation(url)).resolves.toBe(decision);
+    expect(launcher.launched).toEqual(launched);
+  });
+});
+
+describe('DealWebViewPage', () => {
+  it('shows the title and the HTML of the document type', async () => {
+    render(<DealWebViewPage type="privacy_policy" />);
+    await waitFor(() => expect(screen.getByText('隐私政策')).toBeTruthy());
+    expect(web.html).toHaveLength(1);
+    expect(web.html[0]).toContain('我们不会向第三方出售您的个人信息');
+    const log = stand.server.log.filter((e) => e.path === 'basic/agreement');
+    expect(log).toEqual([expect.objectContaining({ method: 'GET', params: { type: 'privacy_policy' } })]);
+  });
+
+  it.each(['code0', 'notJson'])('stays empty when the request fails (%s)', async (kind) => {
+    await stand.fault('basic/agreement', { kind: kind as 'code0' | 'notJson' });
+    render(<DealWebViewPage type="user_service" />);
+    await waitFor(() => expect(stand.server.log.some((e) => e.path === 'basic/agreement')).toBe(true));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(document.querySelector('.b-app-bar-title')?.textContent).toBe('');
+    expect(web.html).toEqual([]);
+  });
+});
