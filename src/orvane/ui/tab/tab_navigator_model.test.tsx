@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { apiClient } from '../../../brumet/net/request_client';
 import { Uploaddata } from '../../../brumet/net/oss_util';
 import { DataEvent, DataEventType, eventBus } from '../../../brumet/utils/event_bus';
@@ -11,14 +11,15 @@ import { PreferenceStoresDouble, setPreferenceStores } from '../../../platform/p
 import { useStandIn } from '../../../test/stand_in';
 import { NavigatorController } from '../../base/navigator';
 import { settings } from '../../main/settings';
+import type { AppUpgradeInfo } from '../../widget/update/app_upgrade';
 import { TabNavigatorModel } from './tab_navigator_model';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file helper, not a React hook
 const stand = useStandIn();
 let nav: NavigatorController;
-let clearUser: ReturnType<typeof vi.fn>;
-let showConsent: ReturnType<typeof vi.fn>;
-let showUpgrade: ReturnType<typeof vi.fn>;
+let clearUser: Mock<() => void>;
+let showConsent: Mock<(m: TabNavigatorModel) => void>;
+let showUpgrade: Mock<(info: AppUpgradeInfo) => void>;
 let clock = 0;
 let model: TabNavigatorModel;
 const toasts: string[] = [];
@@ -39,9 +40,9 @@ beforeEach(async () => {
   });
   nav = new NavigatorController((name) => ({ animated: false, build: () => name }), { transitionMs: 0 });
   void nav.push('/');
-  clearUser = vi.fn();
-  showConsent = vi.fn();
-  showUpgrade = vi.fn();
+  clearUser = vi.fn<() => void>();
+  showConsent = vi.fn<(m: TabNavigatorModel) => void>();
+  showUpgrade = vi.fn<(info: AppUpgradeInfo) => void>();
   model = new TabNavigatorModel({ nav, clearUser, showConsent, showUpgrade, now: () => clock });
 });
 
