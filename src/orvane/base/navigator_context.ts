@@ -1,3 +1,17 @@
+/**
+ * How pages and models reach the app's navigator.
+ *
+ * In a component:
+ *   const nav = useNavigator();
+ *   const ok = await nav.push<boolean>('AuthPage');      // resolves with what the page pops
+ *   nav.pop(true);                                         // close this page with a result
+ *   nav.pushReplacement('paySuccess', order);              // a success page replaces the form
+ *   nav.popUntilFirst();                                   // back to the home screen
+ *   useBackGuard(() => allowed);                           // true lets a back press close the page
+ *   useRouteAware({ didPushNext, didPopNext });            // covered by another page / shown again
+ * In a view model or other code outside components: `navigator()` returns the same controller.
+ * Routes are opened by name only; the table is in routes.ts.
+ */
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { BackGuard, NavigatorController, RouteAware, RouteEntry } from './navigator';
 
