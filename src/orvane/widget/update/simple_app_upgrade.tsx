@@ -113,7 +113,7 @@ export function SimpleAppUpgradeWidget(props: SimpleAppUpgradeWidgetProps): Reac
         backgroundColor: '#FFFFFF',
       }}
     >
-      <div style={{ padding: '110px 20px 0' }}>
+      <div style={{ padding: '150px 20px 0' }}>
         <div style={{ fontSize: 20, fontWeight: 600, color: '#111111' }}>{title}</div>
         <div style={{ fontSize: 14, color: '#666666', marginTop: 6 }}>V{version}</div>
         <div data-testid="upgrade-contents" style={{ height: 200, overflowY: 'auto', marginTop: 10 }}>
