@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- the Capacitor CLI's own configuration file, not app code
 import type { CapacitorConfig } from '@capacitor/cli';
 
 // Capacitor switches the web view's contents debugging on for debuggable builds only.
