@@ -53,4 +53,6 @@ export default tseslint.config(
     },
   },
   { files: ['src/platform/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': 'off' } },
+  // useStandIn() is a per-file test fixture, not a React hook.
+  { files: ['**/*.test.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
 );
