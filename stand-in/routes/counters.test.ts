@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../../src/test/stand_in';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: a stand-in per test file
+ 
 const stand = useStandIn();
 
 const get = async (path: string, token = ''): Promise<{ code: number; data: Record<string, unknown> | null }> => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../../src/test/stand_in';
 import { samplePicture } from '../fixtures/pictures';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: a stand-in per test file
+ 
 const stand = useStandIn();
 
 describe('sample pictures', () => {

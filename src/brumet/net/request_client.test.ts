@@ -9,7 +9,7 @@ import { BaseResultBean, METHOD, ServerException } from './base_result_bean';
 import { apiClient, RequestClient } from './request_client';
 import { OssUtil, Uploaddata } from './oss_util';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: a stand-in per test file
+ 
 const stand = useStandIn();
 /** Raw answers for "basic/msg", set per test. */
 let raw: { status?: number; body: string } | undefined;

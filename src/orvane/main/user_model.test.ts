@@ -10,7 +10,7 @@ import { UserInfoBean, UserParentBean } from '../bean/user_info_bean';
 import { MsgCountViewModel } from './msg_count_view_model';
 import { UserModel } from './user_model';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: a stand-in per test file
+ 
 const stand = useStandIn();
 let stores: PreferenceStoresDouble;
 

@@ -8,7 +8,7 @@ import { LoadStatus } from '../../brumet/provider/refresh_controller';
 import { ViewState } from '../../brumet/provider/view_state';
 import { GoodsVersionViewModel } from './goods_version_view_model';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: a stand-in per test file
+ 
 const stand = useStandIn();
 
 beforeAll(async () => {
