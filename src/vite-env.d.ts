@@ -6,8 +6,6 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_OSS_ENDPOINT?: string;
   readonly VITE_OSS_KEY_DIR?: string;
-  readonly VITE_OSS_ACCESS_KEY_ID?: string;
-  readonly VITE_OSS_ACCESS_KEY_SECRET?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_WEB_HOST?: string;
