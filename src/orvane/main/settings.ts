@@ -26,7 +26,8 @@ export interface Settings {
 
 const env = import.meta.env ?? {};
 const origin = typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin;
-const webHost = env.VITE_WEB_HOST ?? origin;
+// The stand-in serves the H5 pages under /h5/ on the app's own origin.
+const webHost = env.VITE_WEB_HOST ?? `${origin}/h5`;
 
 function defaults(): Settings {
   return {
