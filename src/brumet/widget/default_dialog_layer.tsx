@@ -59,6 +59,7 @@ function Layer(): ReactElement {
 
 function mount(): void {
   if (container?.isConnected) return;
+  root?.unmount();
   container = document.createElement('div');
   container.className = 'vq-dialog-layer';
   document.body.appendChild(container);
