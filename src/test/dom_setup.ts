@@ -1,11 +1,13 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { Dialog, Toast } from 'antd-mobile';
+import { clearDialogs } from '../brumet/widget/default_dialog_layer';
 
 afterEach(() => {
   cleanup();
   Toast.clear();
   Dialog.clear();
+  clearDialogs();
 });
 
 // jsdom lacks these; antd-mobile and our layout code touch them.
