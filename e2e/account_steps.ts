@@ -13,6 +13,12 @@ interface Codes {
 /** The image captcha and SMS codes the stand-in last issued for a number. */
 export const codesFor = (mobile: string): Promise<Codes> => control('codes', { mobile }) as Promise<Codes>;
 
+/** The field with this hint on the page shown (covered pages stay mounted, hidden). */
+export const byHint = (page: Page, hint: string): Locator => page.getByPlaceholder(hint).filter({ visible: true });
+
+/** The element showing exactly this text on the page shown. */
+export const byText = (page: Page, text: string): Locator => page.getByText(text, { exact: true }).filter({ visible: true });
+
 /** The one toast on screen. */
 export const toast = (page: Page): Locator => page.locator('.adm-toast-main').last();
 
@@ -36,7 +42,7 @@ export async function skipSplash(page: Page): Promise<void> {
 
 /** Ticks the consent row (a tap on its text, not on the agreement links). */
 export async function agree(page: Page): Promise<void> {
-  await page.getByText('我已阅读并同意青嵐藝術平台').click();
+  await page.getByText('我已阅读并同意青嵐藝術平台').filter({ visible: true }).click();
 }
 
 /**
@@ -44,13 +50,13 @@ export async function agree(page: Page): Promise<void> {
  * waits for "发送成功". Returns the SMS code sent for `event`.
  */
 export async function requestSmsCode(page: Page, mobile: string, event: keyof Codes['sms']): Promise<string> {
-  await page.getByText('发送验证码', { exact: true }).click();
+  await byText(page, '发送验证码').click();
   const picture = page.locator('img[src*="common/captcha/mobile/"]');
   await expect(picture).toBeVisible();
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   const { captcha } = await codesFor(mobile);
-  await page.getByPlaceholder('请输入图形验证码').fill(captcha ?? '');
-  await page.getByText('确定', { exact: true }).click();
+  await byHint(page, '请输入图形验证码').fill(captcha ?? '');
+  await byText(page, '确定').click();
   await expect(toast(page)).toHaveText('发送成功');
   const code = (await codesFor(mobile)).sms[event];
   expect(code, `SMS code for ${event}`).toBeTruthy();
@@ -59,10 +65,10 @@ export async function requestSmsCode(page: Page, mobile: string, event: keyof Co
 
 /** Signs in with a password from the sign-in page; ends on the page that opened it. */
 export async function signInWithPassword(page: Page, mobile = DEMO.mobile, password = DEMO.password): Promise<void> {
-  await page.getByPlaceholder('请输入手机号').fill(mobile);
-  await page.getByPlaceholder('请输入密码').fill(password);
+  await byHint(page, '请输入手机号').fill(mobile);
+  await byHint(page, '请输入密码').fill(password);
   await agree(page);
-  await page.getByText('登录', { exact: true }).click();
+  await byText(page, '登录').click();
   await expect(toast(page)).toHaveText('登录成功');
   await expect(page.getByText('登录青嵐藝術')).toBeHidden();
 }

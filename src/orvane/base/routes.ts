@@ -12,11 +12,11 @@ import { SplashPage } from './splash_page';
 export const routes: Record<string, RouteRow> = {
   '/': noAnimation(route(Arg.none, () => import('../ui/tab/tab_navigator').then((m) => m.TabNavigatorRoute))),
   splash: shellRoute(Arg.none, SplashPage, { noAnimation: true }),
-  login: route(Arg.none),
+  login: route(Arg.none, () => import('../ui/auth/login_page').then((m) => m.LoginPage)),
   url: route(Arg.textNoDefault, () => import('./web_view_page').then((m) => m.UrlRoutePage)),
   card_pay: route(Arg.textNoDefault, () => import('./web_view_page').then((m) => m.CardPayRoutePage)),
   deal: route(Arg.textNoDefault, () => import('./deal_web_view_page').then((m) => m.DealRoutePage)),
-  user_register: route(Arg.none),
+  user_register: route(Arg.none, () => import('../ui/auth/register_page').then((m) => m.RegisterPage)),
   PayPsdPage: route(Arg.none),
   searchHome: route(Arg.none),
   searchList: route(Arg.searchKeyword),
