@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { Deep14Text, Deep15Text, Primary12Text, Tint13Text, Tint15Text } from '../../brumet/style/text_styles';
+import { Deep14Text, Deep15Text, DeepText, Primary12Text, Tint13Text, Tint15Text } from '../../brumet/style/text_styles';
 import { showToast } from '../../brumet/utils/toast';
 import { getOrderLayout } from '../../brumet/widget/order_layout';
 import { image } from '../../assets/images';
@@ -32,9 +32,9 @@ function GiveSureBody({ name, mobile, address, onClose, onConfirm }: GiveSurePro
         <div style={{ marginTop: 6 }}>{Tint13Text('受赠人信息')}</div>
         <div style={{ background: '#F6F6F8', borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 6 }}>
           {Tint13Text('受赠人区块链地址')}
-          {Deep14TextLines(address)}
+          {threeLines(address)}
           <div style={{ marginTop: 4 }}>{Tint13Text('受赠人手机号')}</div>
-          {Deep14TextLines(mobile)}
+          {threeLines(mobile)}
         </div>
         <div
           role="checkbox"
@@ -58,8 +58,8 @@ function GiveSureBody({ name, mobile, address, onClose, onConfirm }: GiveSurePro
 }
 
 /** Up to three lines of the recipient's details. */
-function Deep14TextLines(text: string): ReactElement {
-  return <div style={{ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 3, overflow: 'hidden', wordBreak: 'break-all' }}>{Deep14Text(text)}</div>;
+function threeLines(text: string): ReactElement {
+  return <div style={{ wordBreak: 'break-all' }}>{DeepText(text, 14, { maxLines: 3 })}</div>;
 }
 
 /** Confirms a gift; `onConfirm` runs after the dialog closed, and only while the promise is agreed. */

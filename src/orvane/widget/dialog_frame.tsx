@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { Deep17Text } from '../../brumet/style/text_styles';
 import { Gravity, VQDialog } from '../../brumet/widget/vq_dialog';
 import { image } from '../../assets/images';
@@ -23,7 +23,7 @@ export function showAppDialog(context: ViewContext, settings: AppDialogSettings,
   if (settings.backgroundColor !== undefined) dialog.backgroundColor = settings.backgroundColor;
   if (settings.borderRadius !== undefined) dialog.borderRadius = settings.borderRadius;
   dialog.onDismiss = settings.onDismiss;
-  dialog.children.push(body(dialog));
+  dialog.children.push(<Fragment key="body">{body(dialog)}</Fragment>);
   dialog.show();
   return dialog;
 }

@@ -2,6 +2,7 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { BaseColors } from '../../brumet/style/base_colors';
 import { Deep16Text, Primary15Text, Tint15Text, TintMore12Text } from '../../brumet/style/text_styles';
 import { showToast } from '../../brumet/utils/toast';
+import { BuildContextExtension } from '../../brumet/utils/build_context_extension';
 import { Gravity } from '../../brumet/widget/vq_dialog';
 import { showAppDialog } from './dialog_frame';
 import type { ViewContext } from './goods_item_views';
@@ -13,7 +14,7 @@ import type { ViewContext } from './goods_item_views';
  */
 export function getBaseDiloag(context: ViewContext, body: ReactNode, onConfirm: (close: () => void) => void, title: string): Promise<void> {
   return new Promise((resolve) => {
-    showAppDialog(context, { gravity: Gravity.bottom, backgroundColor: 'transparent', onDismiss: resolve }, (dialog) => (
+    showAppDialog(context, { gravity: Gravity.bottom, width: BuildContextExtension.width, backgroundColor: 'transparent', onDismiss: resolve }, (dialog) => (
       <div className="o-base-sheet" style={{ background: '#FFFFFF', borderRadius: '10px 10px 0 0', paddingBottom: 'env(safe-area-inset-bottom, 0px)', transition: 'transform 100ms' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 50, padding: '0 15px', borderBottom: '1px solid #E6E6E6' }}>
           <div role="button" onClick={() => dialog.dismiss()} style={{ cursor: 'pointer' }}>

@@ -55,7 +55,7 @@ function VersionRow({ bean, onTap }: { bean: GoodsVersionBean; onTap: () => void
           <span className="o-version-price">{Deep15Text(`¥${tag.price}`)}</span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <div style={{ flex: 1, minWidth: 0 }}>{TintMore12Text(`链上hash: ${bean.minhash}`)}</div>
+          <div style={{ flex: 1, minWidth: 0, wordBreak: 'break-all' }}>{TintMore12Text(`链上hash: ${bean.minhash}`)}</div>
           {TintMore12Text('售价')}
         </div>
       </div>
