@@ -1,0 +1,257 @@
+import type { Page } from '@playwright/test';
+import { signInWithPassword } from './account_steps';
+import { control, expect, fault, screenshot, test } from './support';
+import {
+  alipayAnswers,
+  buyerFlags,
+  expectOrderStatus,
+  lastOrderId,
+  openFromCard,
+  popWith,
+  settled,
+  humanPause,
+  requests,
+  startApp,
+  startSignedIn,
+  toast,
+  topRoute,
+  withDoubles,
+  wechatResponds,
+} from './buy_steps';
+
+const tap = (page: Page, label: string) => page.getByText(label, { exact: true }).click();
+
+/** Opens the first item on sale in the market grid. */
+async function openItemFromMarket(page: Page): Promise<void> {
+  await openFromCard(page, '市场', '.o-goods-item', 'product', '50001');
+  await expect(page.locator('.o-detail-frame')).toBeVisible();
+}
+
+/** Buys the first item on sale in the market and waits for its order screen. */
+async function buyFromMarket(page: Page): Promise<void> {
+  await openItemFromMarket(page);
+  await tap(page, '立即购买');
+  await expectOrderStatus(page, '待付款');
+}
+
+/** Chooses a payment method and taps "立即支付". */
+async function payWith(page: Page, method: string): Promise<void> {
+  await page.locator('.o-pay-type').filter({ hasText: method }).click();
+  await tap(page, '立即支付');
+}
+
+async function expectPaySuccess(page: Page): Promise<void> {
+  await expect(page.getByText('支付成功', { exact: true })).toBeVisible();
+  await expect(page.getByText('订单详情', { exact: true })).toBeHidden();
+}
+
+test('a buyer opens an item from a card, buys it, pays from the balance and reaches the collectibles tab', async ({ page }) => {
+  await startSignedIn(page, { viaLogin: true });
+  await openItemFromMarket(page);
+  const detail = page.locator('.o-detail-frame');
+  await expect(detail.getByText('拥有者')).toBeVisible();
+  await expect(detail.getByText('链上信息')).toBeVisible();
+  await expect(detail.getByText('Token ID')).toBeVisible();
+  await expect(detail.locator('.o-pricelog-row').first()).toBeVisible();
+  await settled(page);
+  await screenshot(page, 'buy-item-detail');
+
+  await tap(page, '立即购买');
+  await expectOrderStatus(page, '待付款');
+  await expect(page.locator('.o-order-status-line')).toHaveText(/^付款倒计时:0[45]分\d\d秒$/);
+  await settled(page);
+  await screenshot(page, 'buy-order-waiting');
+
+  await payWith(page, '钱包余额');
+  await expect(page.getByText('支付密码', { exact: true })).toBeVisible();
+  await page.keyboard.type('123456');
+  await expectPaySuccess(page);
+  await settled(page);
+  await screenshot(page, 'buy-pay-success');
+  const [pay] = await requests('works/payOrder');
+  expect(pay.params).toMatchObject({ pay_status: 'money', pay_pwd: '123456', client: 'app', bank_id: '' });
+
+  await tap(page, '前往我的藏品');
+  await expect(page.getByText('支付成功', { exact: true })).toBeHidden();
+  await expect(page.getByRole('tab', { name: '藏品', exact: true })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('buying while signed out opens sign-in, and the detail reloads after signing in', async ({ page }) => {
+  await withDoubles(page);
+  await buyerFlags(page);
+  await startApp(page);
+  await openItemFromMarket(page);
+  const loads = (await requests('basic/productInfo')).length;
+  await tap(page, '立即购买');
+  await expect(page.getByText('登录青嵐藝術')).toBeVisible();
+  await humanPause(page);
+  await signInWithPassword(page);
+  await expect(page.locator('.o-detail-frame')).toBeVisible();
+  await expect.poll(async () => (await requests('basic/productInfo')).length).toBe(loads + 1);
+  // The purchase is not resumed: the user taps again.
+  expect(await requests('works/creatOrders')).toEqual([]);
+});
+
+test('without real-name authentication the purchase stops at "请实名认证!" and opens AuthPage', async ({ page }) => {
+  await startSignedIn(page, { realName: false });
+  await openItemFromMarket(page);
+  await tap(page, '立即购买');
+  await expect(toast(page)).toHaveText('请实名认证!');
+  await expect(page.locator('.o-detail-frame')).toBeHidden();
+  expect(await requests('works/creatOrders')).toEqual([]);
+});
+
+test('balance payment without a payment password leads to PayPsdPage, not to the password dialog', async ({ page }) => {
+  await startSignedIn(page, { payPwd: false });
+  await buyFromMarket(page);
+  await payWith(page, '钱包余额');
+  await expect(page.getByText('请设置支付密码')).toBeVisible();
+  await expect(page.getByText('支付密码', { exact: true })).toBeHidden();
+  await tap(page, '确定');
+  await expect(page.getByText('订单详情', { exact: true })).toBeHidden();
+  expect(await requests('works/payOrder')).toEqual([]);
+});
+
+test.describe('paying through the payment apps', () => {
+  test('Alipay missing only toasts', async ({ page }) => {
+    await startSignedIn(page);
+    await buyFromMarket(page);
+    await alipayAnswers(page, false);
+    await payWith(page, '支付宝');
+    await expect(toast(page)).toHaveText('您还没有安装支付宝客户端，请先下载安装');
+    await expectOrderStatus(page, '待付款');
+  });
+
+  for (const [status, succeeds] of [
+    ['9000', true],
+    ['6001', false],
+  ] as const) {
+    test(`Alipay answering "${status}"`, async ({ page }) => {
+      await startSignedIn(page);
+      await buyFromMarket(page);
+      await alipayAnswers(page, true, status);
+      await payWith(page, '支付宝');
+      if (succeeds) await expectPaySuccess(page);
+      else {
+        await expect(toast(page)).toHaveText('支付失败');
+        await expectOrderStatus(page, '待付款');
+      }
+    });
+  }
+
+  for (const [errCode, succeeds] of [
+    [0, true],
+    [-2, false],
+  ] as const) {
+    test(`WeChat answering error code ${errCode}`, async ({ page }) => {
+      await startSignedIn(page);
+      await buyFromMarket(page);
+      // WeChat is chosen from the start.
+      await tap(page, '立即支付');
+      await expect.poll(() => page.evaluate(() => (window.__orvaneDoubles?.wechatPay as { payCalls: unknown[] }).payCalls.length)).toBe(1);
+      await wechatResponds(page, { kind: 'share', errCode: 0 });
+      await wechatResponds(page, { kind: 'pay', errCode });
+      if (succeeds) await expectPaySuccess(page);
+      else {
+        await expect(toast(page)).toHaveText('支付失败');
+        await expectOrderStatus(page, '待付款');
+      }
+    });
+  }
+});
+
+test('quick pay: no card chosen does nothing; card_pay left without a result reloads the order, its result page leads to success', async ({ page }) => {
+  await startSignedIn(page);
+  await buyFromMarket(page);
+  await payWith(page, '快捷支付');
+  await expect.poll(() => topRoute(page)).toBe('bankListPage');
+  await popWith(page, undefined);
+  await expectOrderStatus(page, '待付款');
+  expect(await requests('works/payOrder')).toEqual([]);
+
+  const card = { id: 7, name: '招商银行', address: '深圳分行', card: '6225880000001234', mobile: '13800138000', certName: '林小藏' };
+  await tap(page, '立即支付');
+  await expect.poll(() => topRoute(page)).toBe('bankListPage');
+  const loads = (await requests('works/orderinfo')).length;
+  await popWith(page, card);
+  await expect.poll(() => topRoute(page)).toBe('card_pay');
+  const [pay] = await requests('works/payOrder');
+  expect(pay.params).toMatchObject({ pay_status: 'kuaijie', pay_pwd: '', bank_id: '7' });
+  await humanPause(page);
+  await page.goBack();
+  await expectOrderStatus(page, '待付款');
+  await expect.poll(async () => (await requests('works/orderinfo')).length).toBe(loads + 1);
+
+  await tap(page, '立即支付');
+  await expect.poll(() => topRoute(page)).toBe('bankListPage');
+  await popWith(page, card);
+  await expect.poll(() => topRoute(page)).toBe('card_pay');
+  await page.locator('iframe[src*="quick_pay"]').last().contentFrame().getByText('确认支付').click();
+  await expectPaySuccess(page);
+});
+
+test('cancelling an order shows it cancelled with its reason', async ({ page }) => {
+  await startSignedIn(page);
+  await buyFromMarket(page);
+  await humanPause(page);
+  await tap(page, '取消订单');
+  await expect(page.getByText('确认取消订单吗？')).toBeVisible();
+  await tap(page, '确定');
+  await expectOrderStatus(page, '已取消');
+  await expect(page.getByText('取消信息', { exact: true })).toBeVisible();
+  await expect(page.getByText('立即支付', { exact: true })).toBeHidden();
+  await settled(page);
+  await screenshot(page, 'buy-order-cancelled');
+});
+
+test('an order whose lock time passes is loaded once more and shows what the service says', async ({ page }) => {
+  await page.clock.install();
+  await startSignedIn(page);
+  await buyFromMarket(page);
+  await control('setOrder', { id: await lastOrderId(), locktimeIn: -1 });
+  const loads = (await requests('works/orderinfo')).length;
+  await page.clock.runFor(301_000);
+  await expectOrderStatus(page, '已取消');
+  await expect(page.locator('.o-order-status-line')).toHaveText('超时未支付，订单已自动取消');
+  await page.clock.runFor(10_000);
+  expect(await requests('works/orderinfo')).toHaveLength(loads + 1);
+});
+
+test('a first-sale work switches from "待上架" to "立即购买" at its sale time without a request', async ({ page }) => {
+  await page.clock.install();
+  await withDoubles(page);
+  await startApp(page);
+  await control('setWork', { id: 1, status: '1', selltimeIn: 5 });
+  await openFromCard(page, '首页', '.o-goods-home-big', 'homeGoodsDetail', '1');
+  const button = page.locator('.o-detail-bottom .o-custom-buttom');
+  await expect(button).toHaveText('待上架');
+  await expect(button).toHaveAttribute('data-red', 'false');
+  await settled(page);
+  await screenshot(page, 'buy-work-detail');
+  const loads = (await requests('basic/worksInfo')).length;
+  await page.clock.runFor(5000);
+  await expect(button).toHaveText('立即购买');
+  await expect(button).toHaveAttribute('data-red', 'true');
+  expect(await requests('basic/worksInfo')).toHaveLength(loads);
+});
+
+test('a failed first load shows the error view; a failed reload keeps the order with a toast', async ({ page }) => {
+  await startSignedIn(page);
+  await fault('basic/productInfo', { kind: 'code0', msg: '藏品已下线', times: 1 });
+  await openFromCard(page, '市场', '.o-goods-item', 'product', '50001');
+  await expect(page.getByText('藏品已下线')).toBeVisible();
+  await humanPause(page);
+  await tap(page, '重新加载');
+  await expect(page.locator('.o-detail-frame')).toBeVisible();
+
+  await tap(page, '立即购买');
+  await expectOrderStatus(page, '待付款');
+  // The reload after the cancel fails: the shown order stays as it was.
+  await fault('works/orderinfo', { kind: 'code0', msg: '系统繁忙', times: 1 });
+  await humanPause(page);
+  await tap(page, '取消订单');
+  await tap(page, '确定');
+  await expect(toast(page)).toHaveText('系统繁忙');
+  await expectOrderStatus(page, '待付款');
+  await expect(page.getByText('立即支付', { exact: true })).toBeVisible();
+});

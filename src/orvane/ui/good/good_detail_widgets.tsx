@@ -1,0 +1,204 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { BaseColors } from '../../../brumet/style/base_colors';
+import { CustomText, Deep15Text, FontWeight, Primary17Text, TintMore12Text, TintText } from '../../../brumet/style/text_styles';
+import { getStatusBarHeight } from '../../../brumet/utils/count_down';
+import { image } from '../../../assets/images';
+import { SafeHtml } from '../../widget/safe_html';
+import { AssetsButton, getTitleLab } from '../../widget/custom_controls';
+import { GiftShowPage } from './glft_show';
+import { DETAIL_BAR_HEIGHT, detailTheme, nextTitleShown, pricelogKindText } from './good_detail_parts';
+
+const card: CSSProperties = {
+  background: '#FFFFFF',
+  borderRadius: 10,
+  margin: '0 15px 12px',
+  padding: 15,
+  boxSizing: 'border-box',
+};
+
+/** A white card of the detail screens, optionally titled by a section title. */
+export function DetailCard({ title, children, style }: { title?: string; children?: ReactNode; style?: CSSProperties }): ReactElement {
+  return (
+    <div className="o-detail-card" style={{ ...card, ...style }}>
+      {title !== undefined && <div style={{ marginBottom: 12 }}>{getTitleLab(title)}</div>}
+      {children}
+    </div>
+  );
+}
+
+/** A label on the left and its value on the right. */
+export function InfoRow({ label, value }: { label: string; value: string }): ReactElement {
+  return (
+    <div className="o-info-row" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 12, padding: '6px 0' }}>
+      {CustomText(label, '#666666', 13, { fontWeight: FontWeight.normal })}
+      <div style={{ minWidth: 0, textAlign: 'right' }}>{CustomText(value, '#111111', 13, { fontWeight: FontWeight.normal })}</div>
+    </div>
+  );
+}
+
+/** Service HTML in grey body text. */
+export function HtmlText({ html }: { html: string }): ReactElement {
+  return <SafeHtml html={html} style={{ color: '#666666', fontSize: 14, lineHeight: 1.6 }} />;
+}
+
+/** "￥", the price, and the label in a small pale red box. */
+export function PriceRow({ price, label }: { price: string; label: string }): ReactElement {
+  return (
+    <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, marginTop: 8 }}>
+      <span style={{ display: 'inline-flex', alignItems: 'baseline' }}>
+        {Primary17Text('￥')}
+        <span style={{ color: BaseColors.primaryColor, fontWeight: 700, fontSize: 24 }}>{price}</span>
+      </span>
+      {label !== '' && (
+        <span style={{ background: '#FDECEA', borderRadius: 3, padding: '1px 6px', alignSelf: 'center' }}>
+          {CustomText(label, BaseColors.primaryColor, 11, { maxLength: 10, fontWeight: FontWeight.normal })}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** One row of a consignment log: the nickname over the time, the kind on the right. */
+export function PricelogRowView({ nickname, createtime, type, sellprice }: { nickname: string; createtime: string; type: string; sellprice: string }): ReactElement {
+  return (
+    <div className="o-pricelog-row" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 0' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+        {Deep15Text(nickname)}
+        {TintMore12Text(createtime)}
+      </div>
+      {TintText(pricelogKindText(type, sellprice), 13, FontWeight.normal)}
+    </div>
+  );
+}
+
+export interface DetailFrameProps {
+  bktype: number;
+  title: string;
+  ltdata: string;
+  /** Hidden: no share button. */
+  onShare: () => void;
+  onFull: () => void;
+  onBack: () => void;
+  /** The cards below the header. */
+  children: ReactNode;
+  /** The bottom bar, if any. */
+  bottom?: ReactNode;
+}
+
+/**
+ * The frame of both detail screens: the collapsing header with its 3D view,
+ * the pinned bar whose title shows once the header has scrolled away, the
+ * themed band with the cards and the bottom bar.
+ */
+export function DetailFrame({ bktype, title, ltdata, onShare, onFull, onBack, children, bottom }: DetailFrameProps): ReactElement {
+  const theme = detailTheme(bktype);
+  const [expandedHeight] = useState(() => 423 - getStatusBarHeight());
+  const [titleShown, setTitleShown] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  const threshold = useRef(expandedHeight - DETAIL_BAR_HEIGHT);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return undefined;
+    const onScroll = (): void => setTitleShown((shown) => nextTitleShown(shown, el.scrollTop, threshold.current));
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, []);
+
+  const iconColor = theme.red ? '#FFFFFF' : '#111111';
+  const barColor = theme.red ? BaseColors.primaryColor : '#FFFFFF';
+  return (
+    <div className="o-detail-frame" data-theme={theme.red ? 'red' : 'light'} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: theme.background }}>
+      <div ref={scroller} className="o-detail-scroll" style={{ flex: 1, overflowY: 'auto', position: 'relative', WebkitOverflowScrolling: 'touch' }}>
+        <div
+          className="o-detail-bar"
+          data-overlay-style={theme.red ? 'light' : 'dark'}
+          style={{
+            position: 'sticky',
+            top: 0,
+            zIndex: 2,
+            height: DETAIL_BAR_HEIGHT,
+            display: 'flex',
+            alignItems: 'center',
+            background: titleShown ? barColor : 'transparent',
+            transition: 'background 150ms',
+          }}
+        >
+          <button type="button" aria-label="返回" onClick={onBack} style={iconButton}>
+            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+              <path fill={iconColor} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+            </svg>
+          </button>
+          <div
+            className="o-detail-title"
+            data-shown={titleShown}
+            style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 17, color: titleShown ? iconColor : 'transparent', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
+            {title}
+          </div>
+          <button type="button" aria-label="分享" onClick={onShare} style={iconButton}>
+            <img src={image('assets/images/goods_share.png')} alt="" style={{ width: 22, height: 22, filter: theme.red ? 'brightness(0) invert(1)' : undefined }} />
+          </button>
+        </div>
+        <div
+          className="o-detail-header"
+          style={{
+            marginTop: -DETAIL_BAR_HEIGHT,
+            height: expandedHeight,
+            backgroundImage: `url(${image(theme.header)})`,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            position: 'relative',
+          }}
+        >
+          <div style={{ position: 'relative', width: 250, height: 250, marginTop: DETAIL_BAR_HEIGHT / 2 }}>
+            <GiftShowPage ltdata={ltdata} />
+          </div>
+          <div className="o-detail-full" style={{ position: 'absolute', right: 15, bottom: 15 }}>
+            <AssetsButton asset="assets/images/goods_full.png" size={30} onTap={onFull} />
+          </div>
+        </div>
+        <div
+          className="o-detail-band"
+          style={{ backgroundImage: `url(${image(theme.band)})`, backgroundSize: '100% auto', backgroundRepeat: 'no-repeat', paddingBottom: 10 }}
+        >
+          {theme.under3d ? (
+            <img src={image(theme.under3d)} alt="" style={{ display: 'block', width: '100%' }} />
+          ) : (
+            <div style={{ height: 10 }} />
+          )}
+          {children}
+        </div>
+      </div>
+      {bottom}
+    </div>
+  );
+}
+
+const iconButton: CSSProperties = {
+  width: 48,
+  height: DETAIL_BAR_HEIGHT,
+  border: 0,
+  padding: 0,
+  background: 'transparent',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+  flex: 'none',
+};
+
+/** The white strip at the bottom of a detail screen. */
+export function BottomStrip({ children }: { children: ReactNode }): ReactElement {
+  return (
+    <div
+      className="o-detail-bottom"
+      style={{ background: '#FFFFFF', padding: '10px 15px calc(10px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 10, flex: 'none' }}
+    >
+      {children}
+    </div>
+  );
+}
