@@ -24,13 +24,15 @@ interface Pic {
   body: string;
   /** Backgrounds fill any box they are stretched to. */
   fill?: boolean;
+  /** The drawing's own square coordinate space, when it differs from the size. */
+  vb?: number;
 }
 
 const svg = (p: Pic): string =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.w} ${p.h}"` +
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.vb ?? p.w} ${p.vb ?? p.h}"` +
   `${p.fill ? ' preserveAspectRatio="none"' : ''}>${p.body}</svg>\n`;
 
-const icon = (body: string, size = 24): Pic => ({ w: size, h: size, body });
+const icon = (body: string, size = 24, vb?: number): Pic => ({ w: size, h: size, body, vb });
 const stroke = (d: string, color = DEEP, width = 2): string =>
   `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 const circle = (cx: number, cy: number, r: number, fill: string, extra = ''): string =>
@@ -57,7 +59,7 @@ const backdrop = (w: number, h: number, from: string, to: string, dots = 'rgba(2
 });
 
 /** A round badge with a glyph. */
-const badge = (color: string, glyph: string, size = 24): Pic => icon(circle(size / 2, size / 2, size / 2, color) + glyph, size);
+const badge = (color: string, glyph: string, size = 24, vb = size): Pic => icon(circle(vb / 2, vb / 2, vb / 2, color) + glyph, size, vb);
 
 const check = (color = '#FFFFFF', s = 24): string => stroke(`M${s * 0.28} ${s * 0.52} L${s * 0.44} ${s * 0.67} L${s * 0.73} ${s * 0.36}`, color, s / 12);
 const cross = (color: string, s: number, w = 2): string => stroke(`M${s * 0.25} ${s * 0.25} L${s * 0.75} ${s * 0.75} M${s * 0.75} ${s * 0.25} L${s * 0.25} ${s * 0.75}`, color, w);
@@ -157,9 +159,9 @@ const pics: Record<string, Pic> = {
   wx_circle: badge('#1AAD19', `${circle(24, 24, 11, 'none', 'stroke="#FFFFFF" stroke-width="3"')}${circle(24, 24, 3, '#FFFFFF')}`, 48),
   packaget_icon: badge('#FF8A3D', stroke('M6 9 H18 V17 H6 Z M14 13 H18', '#FFFFFF', 1.6)),
   pay_card: badge('#4A6CF7', rect(5.5, 8, 13, 9, 'none', 1.5, 'stroke="#FFFFFF" stroke-width="1.5"') + stroke('M5.5 11 H18.5', '#FFFFFF', 1.5)),
-  bank_icon: badge(RED, stroke('M5 10 L12 6 L19 10 M6.5 10 V16 M10 10 V16 M14 10 V16 M17.5 10 V16 M5 17.5 H19', '#FFFFFF', 1.5), 40),
+  bank_icon: badge(RED, stroke('M5 10 L12 6 L19 10 M6.5 10 V16 M10 10 V16 M14 10 V16 M17.5 10 V16 M5 17.5 H19', '#FFFFFF', 1.5), 40, 24),
   add_bank_icon: icon(circle(20, 20, 19, '#FFFFFF', `stroke="${LIGHT}" stroke-width="1.5" stroke-dasharray="4 3"`) + stroke('M20 12 V28 M12 20 H28', GREY, 2), 40),
-  order_pay_wait: badge('#FF9500', stroke('M12 7 V12 L15.5 14', '#FFFFFF', 2), 40),
+  order_pay_wait: badge('#FF9500', circle(12, 12, 6.5, 'none', 'stroke="#FFFFFF" stroke-width="1.6"') + stroke('M12 8.5 V12 L14.5 13.5', '#FFFFFF', 1.6), 40, 24),
   order_pay_success: badge('#00B578', check('#FFFFFF', 40), 40),
   order_pay_failed: badge('#8C8C8C', cross('#FFFFFF', 40, 3), 40),
   order_top_bk: backdrop(375, 120, '#FF6B4A', RED),
@@ -191,9 +193,9 @@ const pics: Record<string, Pic> = {
   auth_bk: backdrop(375, 812, '#2B2118', '#4A3A28', 'rgba(201,161,91,0.08)'),
   auth_top_flower: { w: 200, h: 40, body: stroke('M10 20 H80 M120 20 H190', GOLD, 1.5) + `<path d="M100 6 L108 20 L100 34 L92 20 Z" fill="${GOLD}"/>` + circle(85, 20, 3, GOLD) + circle(115, 20, 3, GOLD) },
   auth_mid_line: { w: 335, h: 400, fill: true, body: rect(4, 4, 327, 392, 'none', 6, `stroke="${GOLD}" stroke-width="2"`) + rect(10, 10, 315, 380, 'none', 4, `stroke="${GOLD}" stroke-width="0.8" opacity="0.6"`) },
-  auth_top_icon: icon(`<path d="M12 2 L14.5 9.5 L22 12 L14.5 14.5 L12 22 L9.5 14.5 L2 12 L9.5 9.5 Z" fill="${GOLD}"/>`, 16),
+  auth_top_icon: icon(`<path d="M12 2 L14.5 9.5 L22 12 L14.5 14.5 L12 22 L9.5 14.5 L2 12 L9.5 9.5 Z" fill="${GOLD}"/>`, 16, 24),
   auth_conect_line: { w: 12, h: 30, body: stroke('M6 0 V30', GOLD, 2) + circle(6, 15, 4, GOLD) },
-  auth_tip: icon(stroke('M12 3 L19 6 V11 C19 15.5 16 19 12 21 C8 19 5 15.5 5 11 V6 Z', '#00B578', 1.8) + stroke('M9 12 L11.2 14.2 L15.5 9.8', '#00B578', 1.8), 16),
+  auth_tip: icon(stroke('M12 3 L19 6 V11 C19 15.5 16 19 12 21 C8 19 5 15.5 5 11 V6 Z', '#00B578', 1.8) + stroke('M9 12 L11.2 14.2 L15.5 9.8', '#00B578', 1.8), 16, 24),
   realname_bk: backdrop(375, 220, '#FDE3DE', '#F2F3F6', 'rgba(223,36,11,0.05)'),
   realname_iv: { w: 60, h: 60, body: circle(30, 30, 28, '#E8F8F0') + stroke('M30 12 L44 18 V28 C44 37 38 44 30 48 C22 44 16 37 16 28 V18 Z', '#00B578', 2.5) + stroke('M23 30 L28 35 L37 25', '#00B578', 2.5) },
 
@@ -222,11 +224,11 @@ const pics: Record<string, Pic> = {
   invite_lein_left: { w: 60, h: 12, body: stroke('M0 6 H48', '#FFFFFF', 1.5) + circle(54, 6, 4, '#FFFFFF') },
   invite_lein_right: { w: 60, h: 12, body: circle(6, 6, 4, '#FFFFFF') + stroke('M12 6 H60', '#FFFFFF', 1.5) },
   invite_line: { w: 2, h: 40, body: rect(0, 0, 2, 40, '#E6E6E6') },
-  invite_more: icon(stroke('M7 5 L14 12 L7 19 M12 5 L19 12 L12 19', GREY, 1.8), 16),
+  invite_more: icon(stroke('M7 5 L14 12 L7 19 M12 5 L19 12 L12 19', GREY, 1.8), 16, 24),
   invite_rank_1: badge('#FFB800', text(12, 16.5, 12, '#FFFFFF', '1')),
   invite_rank_2: badge('#A7B0BE', text(12, 16.5, 12, '#FFFFFF', '2')),
   invite_rank_3: badge('#D08B5B', text(12, 16.5, 12, '#FFFFFF', '3')),
-  invite_rank_people: icon(rect(1, 3, 22, 18, '#E8F8F0', 3) + circle(8, 10, 2.5, '#00B578') + stroke('M4.5 17 C5 14 6.5 13.5 8 13.5 C9.5 13.5 11 14 11.5 17 M14 9 H20 M14 13 H19', '#00B578', 1.5), 16),
+  invite_rank_people: icon(rect(1, 3, 22, 18, '#E8F8F0', 3) + circle(8, 10, 2.5, '#00B578') + stroke('M4.5 17 C5 14 6.5 13.5 8 13.5 C9.5 13.5 11 14 11.5 17 M14 9 H20 M14 13 H19', '#00B578', 1.5), 16, 24),
   share_save: badge('#FFFFFF', stroke('M24 14 V30 M17 23 L24 30 L31 23 M15 34 H33', RED, 2.5), 48),
   share_wx: badge(GREEN, `${circle(20, 22, 9, '#FFFFFF')}${circle(30, 28, 7.5, '#FFFFFF', `stroke="${GREEN}" stroke-width="1.5"`)}`, 48),
 
@@ -235,8 +237,8 @@ const pics: Record<string, Pic> = {
   compose_line_right: { w: 60, h: 8, body: gradient('g', RED, 'rgba(223,36,11,0)', false) + circle(3, 4, 3, RED) + rect(4, 3, 56, 2, 'url(#g)') },
   metavers_tip: { w: 200, h: 160, body: circle(100, 80, 60, '#F4F5F8') + `<ellipse cx="100" cy="80" rx="60" ry="20" fill="none" stroke="${RED}" stroke-width="3"/>` + `<ellipse cx="100" cy="80" rx="20" ry="60" fill="none" stroke="${RED}" stroke-width="3"/>` + circle(100, 80, 8, RED) },
   service_bk: backdrop(375, 225, '#F0533C', RED),
-  service_right: icon(stroke('M9 6 L15 12 L9 18', GREY, 2), 16),
-  service_top: icon(stroke('M6 15 L12 9 L18 15', GREY, 2), 16),
+  service_right: icon(stroke('M9 6 L15 12 L9 18', GREY, 2), 16, 24),
+  service_top: icon(stroke('M6 15 L12 9 L18 15', GREY, 2), 16, 24),
 };
 
 mkdirSync(OUT, { recursive: true });
