@@ -126,6 +126,29 @@ test('a wrong SMS code is answered by the service and the form stays as it was',
   await expectToast(page, '验证码错误');
   await expect(page.getByText('登录青嵐藝術')).toBeVisible();
   await expect(byHint(page, '请输入手机验证码')).toHaveValue('000000x');
+
+  // The code field leaves the screen in password mode: its countdown ends with it.
+  await expect(page.getByText(/^重发\d+$/)).toBeVisible();
+  await tapButton(page, '账号密码登录');
+  await tapButton(page, '手机验证码登录');
+  await expect(byText(page, '发送验证码')).toBeVisible();
+  await expect(byHint(page, '请输入手机验证码')).toHaveValue('000000x');
+});
+
+test('the agreement links open the documents and leave the consent as it was', async ({ page }) => {
+  await openLogin(page);
+  for (const [link, title] of [
+    ['《用户协议》', '用户服务协议'],
+    ['《隐私政策》', '隐私政策'],
+  ]) {
+    await tapButton(page, link);
+    await expect(page.getByText('登录青嵐藝術')).toBeHidden();
+    await expect(page.locator('.b-app-bar-title').filter({ visible: true })).toHaveText(title);
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await expect(page.getByText('登录青嵐藝術')).toBeVisible();
+  }
+  await tapButton(page, '登录');
+  await expectToast(page, '请阅读并同意协议');
 });
 
 test('sign-in checks toast in order, first failure only, and send nothing', async ({ page }) => {
