@@ -1,8 +1,10 @@
-import { useContext, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useContext, useEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { statusBar } from '../../platform/status_bar';
+import { logger } from '../utils/logger';
 import { BaseColors } from './base_colors';
 import { PageBackContext } from './page_back';
 
-/** Brightness of the status-bar icons while the bar is shown. */
+/** Brightness of the status-bar icons while the bar is shown: 'dark' icons for a light bar. */
 export type SystemUiOverlayStyle = 'dark' | 'light';
 
 export interface CustomAppBarOptions {
@@ -52,6 +54,13 @@ function BackArrow(): ReactElement {
 
 function AppBar({ title, options }: { title: string; options: CustomAppBarOptions }): ReactElement {
   const elevation = options.elevation ?? 0;
+  const overlayStyle = options.systemOverlayStyle;
+  useEffect(() => {
+    if (overlayStyle === undefined) return;
+    statusBar()
+      .setStyle({ transparent: true, darkIcons: overlayStyle === 'dark' })
+      .catch((e: unknown) => logger.e('status bar', e));
+  }, [overlayStyle]);
   const style: CSSProperties = {
     boxSizing: 'content-box',
     height: APP_BAR_HEIGHT,

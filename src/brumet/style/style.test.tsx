@@ -19,6 +19,7 @@ import {
 import { SubmitBorderButtom, SubmitButton } from './buttons';
 import { customAppBar } from './app_bar';
 import { PageBackContext } from './page_back';
+import { setStatusBar, statusBar, StatusBarDouble } from '../../platform/status_bar';
 
 const RED = 'rgb(223, 36, 11)';
 const textOf = (el: ReactElement): HTMLElement => {
@@ -207,5 +208,23 @@ describe('customAppBar', () => {
   it('shows no back arrow on a page that cannot be closed', () => {
     render(<PageBackContext.Provider value={{ canPop: false, pop: () => undefined }}>{customAppBar('市场')}</PageBackContext.Provider>);
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+  });
+
+  it('hands its status-bar icon brightness to the status bar, and leaves it alone when none is given', () => {
+    const before = statusBar();
+    const bar = new StatusBarDouble();
+    setStatusBar(bar);
+    try {
+      render(customAppBar('设置'));
+      expect(bar.calls).toEqual([]);
+      render(customAppBar('', { backgroundColor: 'transparent', systemOverlayStyle: 'dark' }));
+      render(customAppBar('邀请好友', { systemOverlayStyle: 'light' }));
+      expect(bar.calls).toEqual([
+        { transparent: true, darkIcons: true },
+        { transparent: true, darkIcons: false },
+      ]);
+    } finally {
+      setStatusBar(before);
+    }
   });
 });
