@@ -111,7 +111,7 @@ describe('R.generateRoute', () => {
     ['deal', { type: 'privacy_policy' }],
   ])('opens the fallback page for %s with a wrong argument', async (name, argument) => {
     const nav = new NavigatorController(R.generateRoute, { transitionMs: 0 });
-    mount(nav, 'login');
+    mount(nav, 'a name the table does not hold');
     act(() => void nav.push(name, argument));
     expect(await screen.findAllByText('功能正在努力开发中')).toHaveLength(2);
     expect(nav.top?.name).toBe(name);
