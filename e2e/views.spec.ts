@@ -56,7 +56,7 @@ async function swipeLeft(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-test('the gallery shows its counter, follows a swipe and closes on the close button', async ({ page }) => {
+test('the gallery shows its counter, follows a swipe, and closes on the close button or a tap on the picture', async ({ page }) => {
   await openHarness(page);
   const pictures = ['a', 'b', 'c'].map((n) => `http://127.0.0.1:${HARNESS_PORT}/api/sample/pic/gallery-${n}.svg`);
   await push(page, 'photoView', [pictures, 1]);
@@ -72,6 +72,9 @@ test('the gallery shows its counter, follows a swipe and closes on the close but
   await push(page, 'photoView', [[pictures[0]], 0]);
   await expect(page.locator('.o-gallery')).toBeVisible();
   await expect(page.getByTestId('gallery-counter')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.locator('.o-gallery img').first().tap();
+  await expect(page.locator('.o-gallery')).toHaveCount(0);
 });
 
 test('the 3D viewer loads the work\'s page with its data as one query value and drops its spinner', async ({ page }) => {

@@ -11,6 +11,8 @@ import { showComposeDialog, showGiveSureDialog } from './confirm_dialogs';
 import { showFindWorkDetailDialog } from './edit_sheet';
 import { showSelDetailDialog } from './sel_detail_dialog';
 import { shareDialog } from './share_dialog';
+import { serviceDialog } from './service_dialog';
+import { ServerBean } from '../bean/service_bean';
 
 const API = 'https://api.example/api/';
 
@@ -88,6 +90,26 @@ describe('share sheet', () => {
     });
     expect(double.shares[1]).toMatchObject({ scene: 'session', description: '国风数字藏品' });
     expect(screen.getByText('分享到朋友圈')).toBeTruthy();
+  });
+});
+
+describe('contact dialog', () => {
+  it('shows the second contact on the left, the first on the right, the service picture below, and no close icon', async () => {
+    const bean = ServerBean.fromJson({
+      service_image: 'https://cdn.example/service.png',
+      connect_image_one: 'https://cdn.example/one.png',
+      connect_image_one_name: '客服微信',
+      connect_image_two: 'https://cdn.example/two.png',
+      connect_image_two_name: '官方社群',
+    });
+    act(() => serviceDialog(undefined, bean));
+    expect(screen.getByText('请添加我的联系方式')).toBeTruthy();
+    const pictures = [...document.querySelectorAll('.o-service-dialog [data-net-image]')].map((e) => e.getAttribute('data-net-image'));
+    expect(pictures).toEqual(['https://cdn.example/two.png', 'https://cdn.example/one.png', 'https://cdn.example/service.png']);
+    expect(screen.getByText('官方社群').compareDocumentPosition(screen.getByText('客服微信')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    await gone('请添加我的联系方式');
   });
 });
 
@@ -220,4 +242,21 @@ describe('resale detail', () => {
 
 afterEach(() => {
   clearDialogs();
+});
+
+describe('a tap outside', () => {
+  it.each([
+    ['captcha', '图形验证码', (cb: () => void) => captchaDialog(undefined, '13800138000', cb)],
+    ['give', '确认提示', (cb: () => void) => showGiveSureDialog(undefined, '山海', '139', '0x1', cb)],
+    ['compose', '合成提示', (cb: () => void) => showComposeDialog(undefined, cb)],
+    ['resale detail', '转售详情', (cb: () => void) => showSelDetailDialog(undefined, GoodsBean.fromJson(goods(0, { status: '5' })), { onTap: cb })],
+    ['text edit', '修改昵称', (cb: () => void) => void showFindWorkDetailDialog(undefined, '昵称', '旧名', cb)],
+  ])('closes the %s dialog without calling back', async (_name, title, open) => {
+    const callback = vi.fn();
+    act(() => open(callback));
+    expect(screen.getByText(title)).toBeTruthy();
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    await gone(title);
+    expect(callback).not.toHaveBeenCalled();
+  });
 });

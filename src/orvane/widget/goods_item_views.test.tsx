@@ -13,8 +13,11 @@ import {
   getGoodsHomeItemView,
   getGoodsItemView,
   getOrderGoodsRowView,
+  getSelGoodsRowView,
+  AssetsButton,
 } from './custom_widget';
-import { DialogLayoutWidget } from './dialog_layout_widget';
+import { AvatarWidget } from './custom_views';
+import { DialogLayoutWidget, GiveLayoutWidget } from './dialog_layout_widget';
 
 let nav: NavigatorController;
 let push: MockInstance<NavigatorController['push']>;
@@ -163,5 +166,36 @@ describe('controls and rows', () => {
     expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByText('单价: ¥99.00 数量:1')).toBeTruthy();
     expect(screen.getByText('¥99.00')).toBeTruthy();
+  });
+
+  it('the transfer-record row follows the same visibility rule', () => {
+    const { container, rerender } = render(<GiveLayoutWidget label="转赠时间" valueText="" />);
+    expect(container.firstChild).toBeNull();
+    rerender(<GiveLayoutWidget label="转赠时间" valueText="2024-03-10 21:00:00" />);
+    expect(container.querySelector('.o-give-layout-row')?.textContent).toBe('转赠时间2024-03-10 21:00:00');
+  });
+
+  it('the sell and give row shows the edition as "编号：" name " | " count', () => {
+    render(getSelGoodsRowView(item({ version_name: '#12/100', castnum: 100, name: '山海·青鸾' })));
+    expect(screen.getByText('编号：#12/100 | 100')).toBeTruthy();
+    expect(screen.getByText('山海·青鸾')).toBeTruthy();
+  });
+
+  it('a picture button shows its red dot only above 0 and calls back on a tap', () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<AssetsButton asset="assets/images/goods_share.png" size={24} onTap={onTap} />);
+    expect(screen.queryByTestId('assets-button-dot')).toBeNull();
+    rerender(<AssetsButton asset="assets/images/goods_share.png" size={24} onTap={onTap} number={3} />);
+    expect(screen.getByTestId('assets-button-dot')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('an avatar without address, or whose picture fails, shows the default avatar', () => {
+    const { container, rerender } = render(<AvatarWidget url="" diameter={20} />);
+    expect(container.querySelector('img')?.getAttribute('src')).toContain('user_avatar_default');
+    rerender(<AvatarWidget url="https://cdn.example/missing.png" diameter={20} />);
+    fireEvent.error(container.querySelector('img[src="https://cdn.example/missing.png"]')!);
+    expect(container.querySelector('img')?.getAttribute('src')).toContain('user_avatar_default');
   });
 });
