@@ -15,6 +15,12 @@ export class HomeTabViewModel extends BaseViewModel {
   /** What the ticker shows: each notice's name, in order. */
   noticeTitles: string[] = [];
 
+  constructor() {
+    super();
+    // nothing below the search box is built before the first load has ended
+    this.setViewLoading();
+  }
+
   initData(): Promise<void> {
     return this.getData();
   }

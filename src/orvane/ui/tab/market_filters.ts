@@ -34,6 +34,12 @@ export abstract class GoodsFilterModel extends BaseViewModel {
   brandId = '';
   sortId = 'timedesc';
 
+  constructor() {
+    super();
+    // the grid is built only once the filters have loaded
+    this.setViewLoading();
+  }
+
   /** The options of one menu. */
   options(menu: FilterMenu): BrandBean[] {
     switch (menu) {

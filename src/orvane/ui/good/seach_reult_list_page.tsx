@@ -1,0 +1,62 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ProviderWidget } from '../../../brumet/provider/provider_widget';
+import { showToast } from '../../../brumet/utils/toast';
+import { TextEditingController } from '../../../brumet/widget/text_editing_controller';
+import type { RoutePageProps } from '../../base/route_def';
+import { KVRDropdownMenuController } from '../../widget/dropdown';
+import { GoodsFilterView } from '../tab/goods_filter_view';
+import { EMPTY_KEYWORD, SearchBar } from './search_bar';
+import { MarketViewModel, SearchListViewModel } from './search_list_view_model';
+
+/** The search results: goods on resale matching the keyword, with the market's filters. */
+export function SearchListPage({ arg: name }: RoutePageProps<string>): ReactElement {
+  const [controller] = useState(() => new TextEditingController(name));
+  const [model] = useState(() => new MarketViewModel());
+  const [menuController] = useState(() => new KVRDropdownMenuController());
+  const stackKey = useRef<HTMLDivElement>(null);
+  const input = useRef<HTMLInputElement>(null);
+  const listRef = useRef<SearchListViewModel | undefined>(undefined);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const search = (text: string): void => {
+    if (text === '') {
+      showToast(EMPTY_KEYWORD);
+      return;
+    }
+    listRef.current?.setKeyWord(text);
+  };
+
+  return (
+    <div className="o-search-list-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F3F6' }}>
+      <SearchBar
+        controller={controller}
+        inputRef={input}
+        onSubmit={search}
+        onSearch={() => {
+          input.current?.blur();
+          search(controller.text);
+        }}
+      />
+      <ProviderWidget
+        model={model}
+        builder={(m) => (
+          <GoodsFilterView
+            model={m}
+            controller={menuController}
+            stackKey={stackKey}
+            headerColor="#FFFFFF"
+            createList={() => {
+              const list = new SearchListViewModel(listRef.current?.keyWord ?? name);
+              Object.assign(list, m.filter);
+              return list;
+            }}
+            onListReady={(list) => {
+              listRef.current = list;
+            }}
+            list={() => listRef.current}
+          />
+        )}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,189 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type UIEvent } from 'react';
+import { Density } from '../../../brumet/utils/density';
+import { Swiper } from 'antd-mobile';
+import { image } from '../../../assets/images';
+import { ProviderWidget } from '../../../brumet/provider/provider_widget';
+import { Tint13Text } from '../../../brumet/style/text_styles';
+import { Marquee, MarqueeController } from '../../../brumet/widget/marquee';
+import { NetImage } from '../../../brumet/widget/net_image';
+import { useNavigator } from '../../base/navigator_context';
+import type { BannerBean } from '../../bean';
+import { HomeGoodsHistoryPage } from './home_history_item_page';
+import { HomeGoodsItemPage } from './home_goods_item_page';
+import { HomeTabViewModel } from './home_tab_view_model';
+import { useKeepScroll } from './keep_scroll';
+import { MytabBarDelegate } from './my_tab_bar_delegate';
+import './home_tab_page.css';
+
+const TAB_BAR_HEIGHT = 54;
+const BANNER_HEIGHT = 150;
+
+/** The route a banner opens, or undefined when it opens nothing. */
+export function bannerTarget(banner: BannerBean): { name: string; argument?: string } | undefined {
+  const t = banner.type_status;
+  if (t === undefined || t === '' || t === 'no') return undefined;
+  return { name: t, argument: banner.linkid };
+}
+
+function BannerCarousel({ banners }: { banners: BannerBean[] }): ReactElement {
+  const nav = useNavigator();
+  const open = (banner: BannerBean): void => {
+    const target = bannerTarget(banner);
+    if (target) void nav.push(target.name, target.argument);
+  };
+  return (
+    <div className="o-home-banner" style={{ height: BANNER_HEIGHT, margin: '0 12px', borderRadius: 10, overflow: 'hidden' }}>
+      {banners.length > 0 && (
+        <Swiper autoplay autoplayInterval={3000} loop style={{ '--height': `${BANNER_HEIGHT}px` } as CSSProperties}>
+          {banners.map((banner, i) => (
+            <Swiper.Item key={`${banner.id ?? ''}-${i}`}>
+              <div className="o-banner" data-index={i} role="button" onClick={() => open(banner)} style={{ height: BANNER_HEIGHT }}>
+                <NetImage url={banner.image} width={Density.instance.screenWidth - 24} height={BANNER_HEIGHT} fit="cover" />
+              </div>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
+    </div>
+  );
+}
+
+function NoticeBar({ model, controller }: { model: HomeTabViewModel; controller: MarqueeController }): ReactElement {
+  const nav = useNavigator();
+  const openNotice = (e: UIEvent): void => {
+    const notice = model.notices[controller.index];
+    if (!notice) return;
+    e.stopPropagation();
+    void nav.push('affiche', notice.id);
+  };
+  return (
+    <div
+      className="o-notice-bar"
+      role="button"
+      onClick={() => void nav.push('noticePage')}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 40,
+        margin: '10px 12px',
+        padding: '0 12px',
+        borderRadius: 8,
+        backgroundImage: `url(${image('assets/images/notice_bk.png')})`,
+        backgroundSize: '100% 100%',
+        backgroundColor: '#FFFFFF',
+      }}
+    >
+      <img src={image('assets/images/notice_icon.png')} alt="" style={{ width: 18, height: 18, marginRight: 8 }} />
+      <div className="o-notice-ticker" onClick={model.noticeTitles.length > 0 ? openNotice : undefined} style={{ flex: 1, minWidth: 0, height: 20 }}>
+        <Marquee texts={model.noticeTitles} textSize={13} textColor="#111111" alignment="left" scrollDuration={1000} pauseDuration={3000} controller={controller} />
+      </div>
+      <span style={{ marginLeft: 8, flexShrink: 0 }}>{Tint13Text('更多')}</span>
+    </div>
+  );
+}
+
+function SubTabBar({ titles, index, onTap }: { titles: string[]; index: number; onTap: (i: number) => void }): ReactElement {
+  return (
+    <div role="tablist" className="o-home-tabs" style={{ display: 'flex', alignItems: 'center', gap: 24, padding: '0 16px', width: '100%' }}>
+      {titles.map((title, i) => {
+        const selected = i === index;
+        return (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => onTap(i)}
+            style={{ border: 0, background: 'transparent', padding: '0 0 4px', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          >
+            <span style={{ fontSize: selected ? 18 : 15, fontWeight: selected ? 600 : 400, color: selected ? '#111111' : '#666666' }}>{title}</span>
+            <span style={{ height: 3, width: '100%', marginTop: 4, borderRadius: 2, background: selected ? '#DF240B' : 'transparent' }} />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function HomeContent({ model, controller, titles }: { model: HomeTabViewModel; controller: MarqueeController; titles: string[] }): ReactElement {
+  const [index, setIndex] = useState(0);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const outer = useRef<HTMLDivElement>(null);
+  const select = (i: number): void => {
+    setIndex(i);
+    setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
+  };
+  const body = useRef<HTMLDivElement>(null);
+  // The header scrolls away before a list scrolls itself.
+  useEffect(() => {
+    const box = outer.current;
+    const lists = body.current;
+    if (!box || !lists) return undefined;
+    const onInnerScroll = (e: Event): void => {
+      const inner = e.target;
+      if (!(inner instanceof HTMLElement) || inner === box) return;
+      const room = box.scrollHeight - box.clientHeight - box.scrollTop;
+      if (room <= 0 || inner.scrollTop <= 0) return;
+      const move = Math.min(room, inner.scrollTop);
+      box.scrollTop += move;
+      inner.scrollTop -= move;
+    };
+    lists.addEventListener('scroll', onInnerScroll, true);
+    return () => lists.removeEventListener('scroll', onInnerScroll, true);
+  }, []);
+  const delegate = new MytabBarDelegate(<SubTabBar titles={titles} index={index} onTap={select} />, TAB_BAR_HEIGHT);
+  return (
+    <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+      <div ref={outer} className="o-home-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+        <div className="o-home-header">
+          <BannerCarousel banners={model.banners} />
+          <NoticeBar model={model} controller={controller} />
+        </div>
+        {delegate.build()}
+        <div ref={body} className="o-home-body" style={{ position: 'relative', height: `calc(100% - ${TAB_BAR_HEIGHT}px)` }}>
+          {titles.map((title, i) =>
+            built.has(i) ? (
+              <div
+                key={title}
+                data-subtab={i}
+                style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: i === index ? 'visible' : 'hidden' }}
+              >
+                {i === 0 ? <HomeGoodsItemPage /> : <HomeGoodsHistoryPage />}
+              </div>
+            ) : null,
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The first bottom tab: logo, search box, banners, notices and the works and calendar sub-tabs. */
+export function HomeTabPage(): ReactElement {
+  const nav = useNavigator();
+  const [model] = useState(() => new HomeTabViewModel());
+  const [controller] = useState(() => new MarqueeController());
+  const [titles] = useState(() => ['数字藏品', '发售日历']);
+  const root = useRef<HTMLDivElement>(null);
+  useKeepScroll(root);
+  return (
+    <div ref={root} className="o-home-tab" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F3F6', overflow: 'hidden' }}>
+      <img src={image('assets/images/home_bk.png')} alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%', pointerEvents: 'none' }} />
+      <div style={{ position: 'relative', paddingTop: 'env(safe-area-inset-top)' }}>
+        <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+          <img src={image('assets/images/home_logo.png')} alt="" style={{ height: 28 }} />
+        </div>
+        <div
+          className="o-home-search"
+          role="button"
+          onClick={() => void nav.push('searchHome')}
+          style={{ display: 'flex', alignItems: 'center', gap: 6, height: 34, margin: '0 12px 10px', padding: '0 12px', borderRadius: 17, background: '#FFFFFF' }}
+        >
+          <img src={image('assets/images/sousuo.png')} alt="" style={{ width: 16, height: 16 }} />
+          <span style={{ fontSize: 13, color: '#999999' }}>搜索商品、作者、盲盒</span>
+        </div>
+      </div>
+      <ProviderWidget model={model} builder={(m) => <HomeContent model={m} controller={controller} titles={titles} />} />
+    </div>
+  );
+}
