@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signInWithPassword } from './account_steps';
+import { pushRoute } from './shell_support';
 import { control, expect, fault, screenshot, test } from './support';
 import {
   alipayAnswers,
@@ -254,4 +255,52 @@ test('a failed first load shows the error view; a failed reload keeps the order 
   await expect(toast(page)).toHaveText('系统繁忙');
   await expectOrderStatus(page, '待付款');
   await expect(page.getByText('立即支付', { exact: true })).toBeVisible();
+});
+
+test('screens: item details in both themes and as the holder, the consignment history, a work, an order in each status', async ({ page }) => {
+  await startSignedIn(page, { viaLogin: true });
+  const shoot = async (name: string): Promise<void> => {
+    await settled(page);
+    await screenshot(page, name);
+  };
+  const back = async (): Promise<void> => {
+    await page.goBack();
+    await settled(page);
+  };
+
+  await pushRoute(page, 'product', '1100');
+  await expect(page.locator('.o-detail-frame[data-theme="red"]')).toBeVisible();
+  await shoot('buy-item-detail-red');
+  await page.locator('.o-detail-scroll').evaluate((el) => el.scrollTo(0, 600));
+  await expect(page.locator('.o-detail-title[data-shown="true"]')).toBeVisible();
+  await shoot('buy-item-detail-red-scrolled');
+  await back();
+
+  await pushRoute(page, 'product', '1041');
+  await expect(page.locator('.o-detail-bottom')).toContainText('证书');
+  await expect(page.locator('.o-detail-bottom')).toContainText('转赠');
+  await expect(page.locator('.o-detail-bottom')).toContainText('出售');
+  await shoot('buy-item-detail-own');
+  await tap(page, '全部记录');
+  await expect(page.locator('.o-sel-history-row').first()).toBeVisible();
+  await shoot('buy-consignment-history');
+  await back();
+  await back();
+
+  await pushRoute(page, 'homeGoodsDetail', '341');
+  await expect(page.locator('.o-detail-bottom .o-custom-buttom')).toHaveText('立即购买');
+  await shoot('buy-work-detail-red');
+  await back();
+
+  await pushRoute(page, 'product', '1050');
+  await tap(page, '立即购买');
+  await expectOrderStatus(page, '待付款');
+  await payWith(page, '钱包余额');
+  await page.keyboard.type('123456');
+  await expectPaySuccess(page);
+  await pushRoute(page, 'orderDetailPage', String(await lastOrderId()));
+  await expectOrderStatus(page, '已完成');
+  await expect(page.getByText('付款信息', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^付款时间:/)).toBeVisible();
+  await shoot('buy-order-done');
 });

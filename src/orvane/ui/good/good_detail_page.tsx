@@ -15,7 +15,7 @@ import { showGoodVersions } from '../../widget/goods_versions_dialog';
 import { detailBarOf, detailTheme } from './good_detail_parts';
 import { GoodDetailViewModel } from './good_detail_view_model';
 import { checkUserStatus, purchase } from './purchase';
-import { BottomStrip, DetailCard, DetailFrame, HtmlText, InfoRow, PriceRow, PricelogRowView } from './good_detail_widgets';
+import { BottomStrip, DetailCard, DetailFrame, DetailPageBox, HtmlText, InfoRow, PriceRow, PricelogRowView } from './good_detail_widgets';
 
 const SWITCHED_OFF = '功能暂未开启,敬请期待!';
 
@@ -170,10 +170,12 @@ function GoodDetailContent({ model, detail }: { model: GoodDetailViewModel; deta
 export function GoodDetailPage({ arg }: { arg: string }): ReactElement {
   const [model] = useState(() => new GoodDetailViewModel(arg));
   return (
-    <ProviderWidget
-      model={model}
-      onModelReady={(m: GoodDetailViewModel) => void m.initData()}
-      builder={(m: GoodDetailViewModel) => (m.detail ? <GoodDetailContent model={m} detail={m.detail} /> : null)}
-    />
+    <DetailPageBox>
+      <ProviderWidget
+        model={model}
+        onModelReady={(m: GoodDetailViewModel) => void m.initData()}
+        builder={(m: GoodDetailViewModel) => (m.detail ? <GoodDetailContent model={m} detail={m.detail} /> : null)}
+      />
+    </DetailPageBox>
   );
 }

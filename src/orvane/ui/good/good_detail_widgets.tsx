@@ -108,7 +108,7 @@ export function DetailFrame({ bktype, title, ltdata, onShare, onFull, onBack, ch
   const iconColor = theme.red ? '#FFFFFF' : '#111111';
   const barColor = theme.red ? BaseColors.primaryColor : '#FFFFFF';
   return (
-    <div className="o-detail-frame" data-theme={theme.red ? 'red' : 'light'} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: theme.background }}>
+    <div className="o-detail-frame" data-theme={theme.red ? 'red' : 'light'} style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, background: theme.background }}>
       <div ref={scroller} className="o-detail-scroll" style={{ flex: 1, overflowY: 'auto', position: 'relative', WebkitOverflowScrolling: 'touch' }}>
         <div
           className="o-detail-bar"
@@ -190,6 +190,11 @@ const iconButton: CSSProperties = {
   cursor: 'pointer',
   flex: 'none',
 };
+
+/** The full-height column a detail page's scaffold lives in. */
+export function DetailPageBox({ children }: { children: ReactNode }): ReactElement {
+  return <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F3F6' }}>{children}</div>;
+}
 
 /** The white strip at the bottom of a detail screen. */
 export function BottomStrip({ children }: { children: ReactNode }): ReactElement {

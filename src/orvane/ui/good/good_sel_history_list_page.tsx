@@ -10,7 +10,7 @@ export function GoodSelHistroyListPage({ arg }: { arg: string }): ReactElement {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F3F6' }}>
       {customAppBar('寄售记录')}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <SmartRefresherProviderWidget
           model={model}
           builder={(m: GoodSelHistroyViewModel) => {

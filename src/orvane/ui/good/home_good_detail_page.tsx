@@ -10,7 +10,7 @@ import { getCustomButtom } from '../../widget/custom_controls';
 import { AvatarWidget } from '../../widget/custom_views';
 import { shareDialog } from '../../widget/share_dialog';
 import { detailTheme } from './good_detail_parts';
-import { BottomStrip, DetailCard, DetailFrame, HtmlText, InfoRow, PriceRow } from './good_detail_widgets';
+import { BottomStrip, DetailCard, DetailFrame, DetailPageBox, HtmlText, InfoRow, PriceRow } from './good_detail_widgets';
 import { HomeGoodDetailViewModel } from './home_good_detail_view_model';
 import { checkUserStatus, purchase } from './purchase';
 
@@ -87,10 +87,12 @@ function HomeGoodDetailContent({ model, detail }: { model: HomeGoodDetailViewMod
 export function HomeGoodDetailPage({ arg }: { arg: string }): ReactElement {
   const [model] = useState(() => new HomeGoodDetailViewModel(arg));
   return (
-    <ProviderWidget
-      model={model}
-      onModelReady={(m: HomeGoodDetailViewModel) => void m.initData()}
-      builder={(m: HomeGoodDetailViewModel) => (m.detail ? <HomeGoodDetailContent model={m} detail={m.detail} /> : null)}
-    />
+    <DetailPageBox>
+      <ProviderWidget
+        model={model}
+        onModelReady={(m: HomeGoodDetailViewModel) => void m.initData()}
+        builder={(m: HomeGoodDetailViewModel) => (m.detail ? <HomeGoodDetailContent model={m} detail={m.detail} /> : null)}
+      />
+    </DetailPageBox>
   );
 }

@@ -136,7 +136,7 @@ function OrderDetailContent({ model, order }: { model: BuyOrderDetailViewModel; 
   const statusLine = getStatusDes(model.remainSeconds, order.callmsg, order.status);
   const picture = statusPicture(order.status);
   return (
-    <div className="o-order-detail" style={{ height: '100%', overflowY: 'auto', background: '#F2F3F6', paddingBottom: 30 }}>
+    <div className="o-order-detail" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', background: '#F2F3F6', paddingBottom: 30 }}>
       <div
         className="o-order-status"
         style={{
@@ -228,7 +228,7 @@ export function OrderDetailPage({ arg }: { arg: string }): ReactElement {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F3F6' }}>
       {customAppBar('订单详情')}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ProviderWidget
           model={model}
           onModelReady={(m: BuyOrderDetailViewModel) => void m.initData()}
