@@ -13,15 +13,19 @@ import { OssUtil, Uploaddata } from './oss_util';
 const stand = useStandIn();
 /** Raw answers for "basic/msg", set per test. */
 let raw: { status?: number; body: string } | undefined;
+/** Content type of the last "basic/msg" request. */
+let contentType: string | undefined;
 const events: DataEvent[] = [];
 const tick = (): Promise<void> => new Promise((r) => setTimeout(r, 10));
 
 beforeAll(async () => {
   setPreferenceStores(new PreferenceStoresDouble());
   await PreferenceUtils.instance.initSharedPreferences();
-  stand.server.router.page((url) =>
-    url.pathname === '/api/basic/msg' && raw ? { status: raw.status, contentType: 'application/json', body: raw.body } : undefined,
-  );
+  stand.server.router.page((url, req) => {
+    if (url.pathname !== '/api/basic/msg') return undefined;
+    contentType = req.headers['content-type'];
+    return raw ? { status: raw.status, contentType: 'application/json', body: raw.body } : undefined;
+  });
   apiClient.initConfig([1], new Uploaddata('https://oss.example', 'dir', 's', 'id', '', '', ''), stand.apiUrl);
   eventBus.on((e) => events.push(e));
 });
@@ -112,6 +116,14 @@ describe('requests', () => {
       ['POST', { page: 2, status: '1' }, 'tk-demo-10001'],
       ['POST', {}, 'tk-demo-10001'],
     ]);
+  });
+
+  it('POST bodies go as JSON in UTF-8; the multipart form keeps its own type', async () => {
+    answer({ code: 1, data: null });
+    await apiClient.getData('basic/msg', { method: METHOD.POST, queryParameters: { a: 1 } });
+    expect(contentType).toBe('application/json; charset=utf-8');
+    await apiClient.getData('basic/msg', { method: METHOD.JSON, queryParameters: { a: 1 } });
+    expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
   });
 
   it('sends no token to another host', async () => {

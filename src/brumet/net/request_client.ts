@@ -11,6 +11,9 @@ export interface GetDataOptions {
   queryParameters?: Record<string, unknown>;
 }
 
+/** The body type of a POST with parameters. */
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
 function toForm(map: Record<string, unknown>): FormData {
   const form = new FormData();
   for (const [k, v] of Object.entries(map)) {
@@ -75,7 +78,7 @@ export class RequestClient {
     let response;
     if (method === METHOD.JSON) response = await this.http.post(path, toForm(params), { signal });
     else if (method === METHOD.GET) response = await this.http.get(path, { params, signal });
-    else response = await this.http.post(path, params, { signal });
+    else response = await this.http.post(path, params, { signal, headers: { 'Content-Type': JSON_CONTENT_TYPE } });
     return response.data as unknown;
   }
 }

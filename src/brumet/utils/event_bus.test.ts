@@ -16,7 +16,7 @@ describe('eventBus', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(a).toEqual([event]);
     expect(b).toEqual([]);
-    expect(a[0]).toMatchObject({ type: 'TabChange', value: '2', data: 2 });
+    expect(a[0]).toMatchObject({ type: DataEventType.TabChange, value: '2', data: 2 });
   });
 });
 

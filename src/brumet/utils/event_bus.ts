@@ -1,8 +1,8 @@
 export enum DataEventType {
-  init = 'init',
-  UserChanged = 'UserChanged',
-  TabChange = 'TabChange',
-  changeLocale = 'changeLocale',
+  init = 'DataEventType.init',
+  UserChanged = 'DataEventType.UserChanged',
+  TabChange = 'DataEventType.TabChange',
+  changeLocale = 'DataEventType.changeLocale',
 }
 
 /** An app-wide event; the sender fills the fields after creating it. */
