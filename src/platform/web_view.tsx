@@ -25,7 +25,12 @@ export interface WebViewProps {
   onLoadError?: (url: string, message: string) => void;
   /** Asked for each link the page follows, when the page can be watched. */
   shouldOverrideUrlLoading?: (url: string) => Promise<NavigationDecision>;
+  /** The user pulled the page down from its top, when the page can be watched. */
+  onPullToRefresh?: () => void;
 }
+
+/** How far a page at its top must be pulled down to ask for a refresh, in CSS pixels. */
+export const PULL_DISTANCE = 60;
 
 export interface WebViewPlatform {
   readonly View: ComponentType<WebViewProps>;
@@ -110,6 +115,36 @@ function IframeWebView(props: WebViewProps): ReactElement {
     p.onProgress?.(100);
     p.onLoadStop?.(url);
     watchLinks(f);
+    watchPull(f);
+  };
+
+  /** A pull down from the top of a same-origin page asks for a refresh. */
+  const watchPull = (f: HTMLIFrameElement): void => {
+    let doc: Document | undefined;
+    try {
+      doc = f.contentDocument ?? undefined;
+    } catch {
+      doc = undefined;
+    }
+    if (!doc) return;
+    const view = doc.defaultView;
+    let startY: number | undefined;
+    doc.addEventListener(
+      'touchstart',
+      (event) => {
+        startY = event.touches.length === 1 && (view?.scrollY ?? 0) <= 0 ? event.touches[0].clientY : undefined;
+      },
+      { passive: true },
+    );
+    doc.addEventListener(
+      'touchend',
+      (event) => {
+        const y = event.changedTouches[0]?.clientY;
+        if (startY !== undefined && y !== undefined && y - startY >= PULL_DISTANCE) propsRef.current.onPullToRefresh?.();
+        startY = undefined;
+      },
+      { passive: true },
+    );
   };
 
   /** Offers every link a same-origin page follows to the page first. */
@@ -199,6 +234,11 @@ export class WebViewDouble implements WebViewPlatform {
     this.props?.onLoadStart?.(url);
     this.props?.onProgress?.(100);
     this.props?.onLoadStop?.(url);
+  }
+
+  /** The user pulls the page down from its top. */
+  pull(): void {
+    this.props?.onPullToRefresh?.();
   }
 
   /** The page follows a link; answers whether the web view would load it. */

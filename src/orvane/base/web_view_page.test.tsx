@@ -73,6 +73,28 @@ describe('WebViewPage', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it.each([
+    ['Android: reloads the page', false, { reloads: 1, loaded: ['https://h5.example.cn/a'] }],
+    ['iOS: loads the current address again', true, { reloads: 0, loaded: ['https://h5.example.cn/a', 'https://h5.example.cn/a'] }],
+  ])('pull-to-refresh, %s, until the page has loaded', (_label, ios, expected) => {
+    settings.iosBehaviour = ios;
+    try {
+      openPage(() => <WebViewPage url="https://h5.example.cn/a" title="" />);
+      act(() => web.pull());
+      expect(screen.getByTestId('web-refreshing')).toBeTruthy();
+      expect({ reloads: web.reloads, loaded: web.loaded }).toEqual(expected);
+      act(() => web.props?.onProgress?.(60));
+      expect(screen.getByTestId('web-refreshing')).toBeTruthy();
+      act(() => web.props?.onProgress?.(100));
+      expect(screen.queryByTestId('web-refreshing')).toBeNull();
+      act(() => web.pull());
+      act(() => web.props?.onLoadError?.('https://h5.example.cn/a', 'offline'));
+      expect(screen.queryByTestId('web-refreshing')).toBeNull();
+    } finally {
+      settings.iosBehaviour = false;
+    }
+  });
+
   it('does not load an address of another scheme as its first page', () => {
     openPage(() => <WebViewPage url="null" title="" />);
     expect(web.loaded).toEqual([]);

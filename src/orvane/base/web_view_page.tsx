@@ -1,11 +1,15 @@
+import { SpinLoading } from 'antd-mobile';
 import { useRef, useState, type ReactElement } from 'react';
 import { customAppBar } from '../../brumet/style/app_bar';
 import { logger } from '../../brumet/utils/logger';
 import { urlLauncher } from '../../platform/url_launcher';
 import { webView, type NavigationDecision, type WebViewController } from '../../platform/web_view';
-import { quickPayResultAddresses } from './shell_settings';
+import { isIOS, quickPayResultAddresses } from './shell_settings';
 import { useNavigator, useRoute } from './navigator_context';
 import type { RoutePageProps } from './route_def';
+
+/** The pull-to-refresh indicator's colour. */
+const REFRESH_BLUE = '#2196F3';
 
 /** Schemes the web view loads itself; the rest belong to other apps. */
 const WEB_SCHEMES = new Set(['http', 'https', 'about']);
@@ -44,6 +48,7 @@ export function WebViewPage({ url, title }: WebViewPageProps): ReactElement {
   const nav = useNavigator();
   const entry = useRoute();
   const [progress, setProgress] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
   const controller = useRef<WebViewController | undefined>(undefined);
   const closed = useRef(false);
   const View = webView().View;
@@ -55,6 +60,21 @@ export function WebViewPage({ url, title }: WebViewPageProps): ReactElement {
     if (entry) nav.removeEntry(entry, true);
   };
 
+  const onPullToRefresh = (): void => {
+    const c = controller.current;
+    if (!c) return;
+    if (!isIOS()) {
+      setRefreshing(true);
+      c.reload();
+      return;
+    }
+    const current = c.currentUrl();
+    if (current === undefined) return;
+    setRefreshing(true);
+    c.loadUrl(current);
+  };
+  const endRefreshing = (): void => setRefreshing(false);
+
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       {customAppBar(title)}
@@ -65,11 +85,23 @@ export function WebViewPage({ url, title }: WebViewPageProps): ReactElement {
             controller.current = c;
           }}
           onLoadStart={onLoadStart}
-          onProgress={(p) => setProgress(p / 100)}
-          onLoadStop={() => undefined}
-          onLoadError={(address, message) => logger.d('web view load error', address, message)}
+          onProgress={(p) => {
+            if (p === 100) endRefreshing();
+            setProgress(p / 100);
+          }}
+          onLoadStop={endRefreshing}
+          onLoadError={(address, message) => {
+            endRefreshing();
+            logger.d('web view load error', address, message);
+          }}
           shouldOverrideUrlLoading={decideNavigation}
+          onPullToRefresh={onPullToRefresh}
         />
+        {refreshing && (
+          <div data-testid="web-refreshing" style={{ position: 'absolute', top: 12, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+            <SpinLoading style={{ '--color': REFRESH_BLUE, '--size': '24px' }} />
+          </div>
+        )}
         {progress < 1 && (
           <div role="progressbar" aria-valuenow={Math.round(progress * 100)} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 2 }}>
             <div style={{ width: `${progress * 100}%`, height: '100%', background: '#DF240B', transition: 'width 200ms' }} />
