@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { createServer, type ViteDevServer } from 'vite';
+import { startApp } from './buy_steps';
 import { expect, screenshot, STAND_IN, test } from './support';
 
 /**
@@ -75,6 +76,26 @@ test('the gallery shows its counter, follows a swipe, and closes on the close bu
   await page.waitForTimeout(400);
   await page.locator('.o-gallery img').first().tap();
   await expect(page.locator('.o-gallery')).toHaveCount(0);
+});
+
+test('in the built app, "photoView" opens the gallery and "OpenSuccessPage" the blind-box page', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.__orvaneUseDoubles = ['navigator'];
+  });
+  await startApp(page);
+  const appPush = (name: string, arg?: unknown) =>
+    page.evaluate(([n, a]) => {
+      const nav = window.__orvaneDoubles?.navigator as { push(n: unknown, a: unknown): Promise<unknown> };
+      void nav.push(n, a);
+    }, [name, arg] as const);
+  await appPush('photoView', [['/api/sample/pic/app-a.svg', '/api/sample/pic/app-b.svg'], 0]);
+  await expect(page.getByTestId('gallery-counter')).toHaveText('1/2');
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.locator('.o-gallery')).toHaveCount(0);
+  await appPush('OpenSuccessPage');
+  await expect(page.getByText('盲盒开启成功')).toBeVisible();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'views-open-success');
 });
 
 test('the 3D viewer loads the work\'s page with its data as one query value and drops its spinner', async ({ page }) => {
