@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { agree, byHint, byText, codesFor, DEMO, openLogin, requestSmsCode, signInWithPassword, skipSplash, toast } from './account_steps';
+import { consented, pushRoute, routeResults, useDoubles } from './shell_support';
 import { control, expect, screenshot, test } from './support';
 
 interface LogEntry {
@@ -224,4 +225,37 @@ test('"点击登录" on the register page returns to the sign-in page', async ({
   await byText(page, '点击登录').click();
   await expect(page.getByText('注册青嵐藝術')).toBeHidden();
   await expect(page.getByText('登录青嵐藝術')).toBeVisible();
+});
+
+test('the forms hand back their results: nothing when left, the new record, true', async ({ page }) => {
+  await consented(page);
+  await useDoubles(page, ['navigator']);
+  await page.goto('./');
+  await skipSplash(page);
+
+  await pushRoute(page, 'login');
+  await expect(page.getByText('登录青嵐藝術')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+  await expect.poll(() => routeResults(page)).toEqual(['none']);
+
+  const mobile = '13712345678';
+  await expect(page.getByText('登录青嵐藝術')).toBeHidden();
+  await pushRoute(page, 'user_register');
+  await expect(page.getByText('注册青嵐藝術')).toBeVisible();
+  await byHint(page, '请输入手机号').fill(mobile);
+  const code = await requestSmsCode(page, mobile, 'register');
+  await byHint(page, '请输入手机验证码').fill(code);
+  await byHint(page, '请输入登录密码').fill('pw123456');
+  await byHint(page, '请再次输入登录密码').fill('pw123456');
+  await agree(page);
+  await tapButton(page, '注册');
+  await expectToast(page, '注册成功');
+  await expect.poll(async () => (await routeResults(page)).length).toBe(2);
+  expect((await routeResults(page))[1]).toMatchObject({ mobile, token: expect.stringMatching(/^tk-/) });
+
+  await expect(page.getByText('注册青嵐藝術')).toBeHidden();
+  await pushRoute(page, 'login');
+  await expect(page.getByText('登录青嵐藝術')).toBeVisible();
+  await signInWithPassword(page, mobile, 'pw123456');
+  await expect.poll(() => routeResults(page)).toEqual(['none', expect.anything(), true]);
 });
