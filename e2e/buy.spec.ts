@@ -93,24 +93,72 @@ test('buying while signed out opens sign-in, and the detail reloads after signin
   expect(await requests('works/creatOrders')).toEqual([]);
 });
 
-test('without real-name authentication the purchase stops at "请实名认证!" and opens AuthPage', async ({ page }) => {
+test('without real-name authentication the purchase stops at "请实名认证!" and opens AuthPage; its result refreshes the user record', async ({ page }) => {
   await startSignedIn(page, { realName: false });
   await openItemFromMarket(page);
   await tap(page, '立即购买');
   await expect(toast(page)).toHaveText('请实名认证!');
-  await expect(page.locator('.o-detail-frame')).toBeHidden();
+  await expect.poll(() => topRoute(page)).toBe('AuthPage');
+  const asked = (await requests('user/getUserinfo')).length;
+  await popWith(page, true);
+  await expect.poll(async () => (await requests('user/getUserinfo')).length).toBe(asked + 1);
+  await expect.poll(() => topRoute(page)).toBe('product');
   expect(await requests('works/creatOrders')).toEqual([]);
 });
 
-test('balance payment without a payment password leads to PayPsdPage, not to the password dialog', async ({ page }) => {
+test('balance payment without a payment password leads to PayPsdPage, and its result reloads the order', async ({ page }) => {
   await startSignedIn(page, { payPwd: false });
   await buyFromMarket(page);
   await payWith(page, '钱包余额');
   await expect(page.getByText('请设置支付密码')).toBeVisible();
   await expect(page.getByText('支付密码', { exact: true })).toBeHidden();
   await tap(page, '确定');
-  await expect(page.getByText('订单详情', { exact: true })).toBeHidden();
+  await expect.poll(() => topRoute(page)).toBe('PayPsdPage');
+  const loads = (await requests('works/orderinfo')).length;
+  await humanPause(page);
+  await popWith(page, true);
+  await expect.poll(async () => (await requests('works/orderinfo')).length).toBe(loads + 1);
   expect(await requests('works/payOrder')).toEqual([]);
+});
+
+test('WeChat stays the chosen method while its row is hidden', async ({ page }) => {
+  await control('orderSettings', { switches: { open_weixin: false, open_kuaijie: false } });
+  await startSignedIn(page);
+  await buyFromMarket(page);
+  await expect(page.locator('.o-pay-type')).toHaveText(['钱包余额', '支付宝']);
+  await tap(page, '立即支付');
+  await expect.poll(async () => (await requests('works/payOrder')).map((r) => r.params.pay_status)).toEqual(['weixin']);
+});
+
+test('the holder takes an item off sale; closed give and sell switches only toast', async ({ page }) => {
+  await startSignedIn(page, { viaLogin: true });
+  await pushRoute(page, 'product', '1051');
+  const bar = page.locator('.o-detail-bottom');
+  await expect(bar).toContainText('下架');
+  await expect(bar).not.toContainText('立即购买');
+  await humanPause(page);
+  await tap(page, '下架');
+  await expect(page.getByText('是否取消出售?')).toBeVisible();
+  await tap(page, '确定');
+  await expect(toast(page)).toHaveText('取消成功');
+  await expect(bar).toContainText('转赠');
+  await expect(bar).toContainText('出售');
+  await page.goBack();
+
+  await pushRoute(page, 'product', '1101');
+  await tap(page, '转赠');
+  await expect(toast(page)).toHaveText('功能暂未开启,敬请期待!');
+  await expect.poll(() => topRoute(page)).toBe('product');
+});
+
+test('another edition chosen in the editions dialog opens above the shown item', async ({ page }) => {
+  await startSignedIn(page);
+  await pushRoute(page, 'product', '1050');
+  await page.locator('.o-edition-row').click();
+  await expect(page.getByText('商品列表', { exact: true })).toBeVisible();
+  await page.getByText('#1/32', { exact: true }).click();
+  await expect.poll(() => page.evaluate(() => (window.__orvaneDoubles?.navigator as { stack: { name: string }[] }).stack.map((e) => e.name))).toEqual(['/', 'product', 'product']);
+  expect((await requests('basic/productInfo')).at(-1)?.params).toEqual({ id: '301001' });
 });
 
 test.describe('paying through the payment apps', () => {
@@ -157,6 +205,9 @@ test.describe('paying through the payment apps', () => {
         await expect(toast(page)).toHaveText('支付失败');
         await expectOrderStatus(page, '待付款');
       }
+      // Only the open order screen listens to WeChat's answers.
+      const listeners = () => page.evaluate(() => (window.__orvaneDoubles?.wechatPay as { listenerCount: number }).listenerCount);
+      expect(await listeners()).toBe(succeeds ? 0 : 1);
     });
   }
 });
