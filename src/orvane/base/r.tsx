@@ -7,6 +7,11 @@ import type { RouteRow } from './route_def';
 
 const table = new Map<string, RouteRow>(Object.entries(routes));
 
+/** A page route drawn without a transition ("/" and "splash"). */
+export function NoAnimRouteBuilder(build: () => ReactNode): PageRoute {
+  return { animated: false, build };
+}
+
 const fallbackRoute = (): PageRoute => ({ animated: true, build: (): ReactNode => <FallbackPage /> });
 
 /** The one place that turns a route name and its argument into a page. */
@@ -21,9 +26,7 @@ export const R = {
     }
     const Page = row.page();
     const value = read.value;
-    return {
-      animated: !row.noAnimation,
-      build: () => (Page ? <Page arg={value} /> : <FallbackPage />),
-    };
+    const build = (): ReactNode => (Page ? <Page arg={value} /> : <FallbackPage />);
+    return row.noAnimation ? NoAnimRouteBuilder(build) : { animated: true, build };
   },
 };

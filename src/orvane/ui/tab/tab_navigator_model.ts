@@ -47,7 +47,7 @@ export class TabNavigatorModel extends ChangeNotifier {
     this.stops.push(eventBus.on((e) => this.onEvent(e)));
     if (!isIOS()) {
       // The consent step waits 400 microseconds: the next turn of the event loop.
-      const t = setTimeout(() => this.consentStep(), 0);
+      const t = setTimeout(() => this.showDialog(), 0);
       this.stops.push(() => clearTimeout(t));
     }
     this.stops.push(this.initKoral());
@@ -58,7 +58,7 @@ export class TabNavigatorModel extends ChangeNotifier {
     super.dispose();
   }
 
-  private consentStep(): void {
+  private showDialog(): void {
     if (PreferenceUtils.instance.getBool('isshow')) {
       void this.update();
       return;
