@@ -16,7 +16,7 @@ const child = spawn(
   process.execPath,
   [
     'node_modules/vite/bin/vite.js',
-    ...(preview ? ['preview'] : []),
+    ...(preview ? ['preview', '--bypass-lock'] : []),
     '--host',
     '127.0.0.1',
     '--port',
