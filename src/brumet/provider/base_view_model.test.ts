@@ -175,10 +175,11 @@ describe('overlay and mergeRequest', () => {
     const overlay: string[] = [];
     m.dialogLoading.listen((t) => overlay.push(t));
     m.showDialogLoading();
-    m.showDialogLoading('提交中');
+    m.showDialogLoading({ loadingText: '提交中' });
     m.dissmisDialogLoading();
     m.dissmisDialogLoading();
-    expect(overlay).toEqual(['正在加载', '']);
+    m.showDialogLoading({ loadingText: '提交中' });
+    expect(overlay).toEqual(['正在加载', '', '提交中']);
   });
 
   it('mergeRequest answers true, or false with a toast and back to SUCCESS', async () => {

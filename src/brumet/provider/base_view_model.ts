@@ -102,7 +102,7 @@ export abstract class BaseViewModel extends ChangeNotifier {
     this.viewState = ViewState.ERROR_VIEW;
   }
 
-  showDialogLoading(loadingText = '正在加载'): void {
+  showDialogLoading({ loadingText = '正在加载' }: { loadingText?: string } = {}): void {
     if (this._dialogShown) return;
     this._dialogShown = true;
     this._dilogLoadingController.add(loadingText);
