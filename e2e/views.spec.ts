@@ -138,7 +138,7 @@ test('the editions dialog lists the copies and hands back the chosen id as text'
   await screenshot(page, 'views-dialog-versions');
   await page.locator('.o-version-row').nth(2).click();
   await expect(page.getByText('商品列表')).toHaveCount(0);
-  expect(await answers(page)).toEqual(['301003']);
+  expect(await answers(page)).toEqual(['302003']);
 });
 
 const shots: [string, string][] = [

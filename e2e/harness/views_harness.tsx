@@ -66,7 +66,7 @@ const actions: [string, () => void][] = [
   ['compose', () => showComposeDialog(undefined, () => answer('compose'))],
   ['selOnSale', () => showSelDetailDialog(undefined, GoodsBean.fromJson(goods(0, { status: '5' })), { onTap: () => answer('offSale') })],
   ['selSold', () => showSelDetailDialog(undefined, GoodsBean.fromJson(goods(5, { status: '99' })))],
-  ['versions', () => showGoodVersions(undefined, '301', answer)],
+  ['versions', () => showGoodVersions(undefined, '302', answer)],
 ];
 
 function HarnessPage(): ReactElement {

@@ -15,11 +15,18 @@ async function page(body: Record<string, unknown>): Promise<{ code: number; data
 describe('stand-in basic/productLists', () => {
   it('pages through the copies of a work: 15, 15, 2, then none', async () => {
     const sizes: number[] = [];
-    for (const p of [1, 2, 3, 4]) sizes.push((await page({ works_id: '301', page: p, limit: 15 })).data.data.length);
+    for (const p of [1, 2, 3, 4]) sizes.push((await page({ works_id: '302', page: p, limit: 15 })).data.data.length);
     expect(sizes).toEqual([15, 15, 2, 0]);
-    const first = (await page({ works_id: '301', page: 1, limit: 15 })).data.data[0];
-    expect(first).toMatchObject({ id: 301001, version: 1, castnum: 32, status: '5', sellprice: '199.00' });
+    const first = (await page({ works_id: '302', page: 1, limit: 15 })).data.data[0];
+    expect(first).toMatchObject({ id: 302001, version: 1, castnum: 32, status: '5', sellprice: '199.00' });
     expect(String(first.minhash)).toMatch(/^0x[0-9a-f]{40}$/);
+  });
+
+  it('lists the items of a work that is on the market, in edition order, with their ids', async () => {
+    const rows = (await page({ works_id: '301', page: 1, limit: 50 })).data.data;
+    expect(rows.length).toBeGreaterThan(15);
+    expect(rows.map((r) => r.version)).toEqual([...rows.map((r) => r.version as number)].sort((a, b) => a - b));
+    expect(rows.find((r) => r.id === 1050)).toMatchObject({ status: '5', version: 50, castnum: 1000 });
   });
 
   it('answers an empty list for a work without copies and honours a count set by a test', async () => {

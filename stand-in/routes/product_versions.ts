@@ -1,11 +1,14 @@
 import { createHash } from 'node:crypto';
 import { int, paginate, text, type Router } from '../router';
+import { market } from './goods';
 
 /**
- * The numbered copies of a work ("basic/productLists"): every work id above 0
- * has 32 copies (three pages of 15), whose states cycle through the item
- * states; the work id 999 has none. Tests may set another count per work with
- * POST /__control/productVersions {works_id, count}.
+ * The numbered copies of a work ("basic/productLists"). A work whose items are
+ * on the market lists exactly those items, in edition order, so that a chosen
+ * copy opens its detail. Any other work id above 0 has 32 copies (three pages
+ * of 15) whose states cycle through the item states; the work id 999 has none.
+ * Tests may set another count per work with POST /__control/productVersions
+ * {works_id, count}.
  */
 const STATUS_CYCLE = ['5', '4', '2', '1', '3', '4', '6', '7', '8', '5', '4', '0'];
 const DEFAULT_COUNT = 32;
@@ -18,7 +21,18 @@ function copyCount(worksId: number): number {
   return counts.get(worksId) ?? DEFAULT_COUNT;
 }
 
+function marketRows(worksId: number): Record<string, unknown>[] {
+  return [...market.products.values()]
+    .filter((p) => p.works_id === worksId)
+    .sort((a, b) => a.version - b.version || a.id - b.id)
+    .map((p) => ({ id: p.id, status: p.status, version: p.version, castnum: p.castnum, sellprice: p.sellprice, minhash: p.minhash }));
+}
+
 export function versionRows(worksId: number): Record<string, unknown>[] {
+  if (!counts.has(worksId)) {
+    const onMarket = marketRows(worksId);
+    if (onMarket.length > 0) return onMarket;
+  }
   const castnum = copyCount(worksId);
   return Array.from({ length: castnum }, (_, i) => {
     const version = i + 1;

@@ -19,7 +19,7 @@ beforeAll(async () => {
 
 describe('GoodsVersionViewModel', () => {
   it('asks "basic/productLists" for the work page by page until a short page ends the list', async () => {
-    const model = new GoodsVersionViewModel('301');
+    const model = new GoodsVersionViewModel('302');
     await model.initData();
     expect(model.viewState).toBe(ViewState.SUCCESS);
     expect(model.list).toHaveLength(15);
@@ -30,11 +30,11 @@ describe('GoodsVersionViewModel', () => {
     expect(model.refreshController.footerStatus).toBe(LoadStatus.noMore);
     const sent = stand.server.log.filter((r) => r.path === 'basic/productLists').map((r) => r.params);
     expect(sent).toEqual([
-      { page: 1, limit: 15, works_id: '301' },
-      { page: 2, limit: 15, works_id: '301' },
-      { page: 3, limit: 15, works_id: '301' },
+      { page: 1, limit: 15, works_id: '302' },
+      { page: 2, limit: 15, works_id: '302' },
+      { page: 3, limit: 15, works_id: '302' },
     ]);
-    expect(model.list[0]).toMatchObject({ id: 301001, status: '5', castnum: 32, sellprice: '199.00' });
+    expect(model.list[0]).toMatchObject({ id: 302001, status: '5', castnum: 32, sellprice: '199.00' });
     model.dispose();
   });
 
@@ -45,7 +45,7 @@ describe('GoodsVersionViewModel', () => {
     empty.dispose();
 
     await stand.fault('basic/productLists', { kind: 'code0', msg: '作品不存在' });
-    const failed = new GoodsVersionViewModel('301');
+    const failed = new GoodsVersionViewModel('302');
     await failed.initData();
     expect(failed.viewState).toBe(ViewState.ERROR_VIEW);
     expect(failed.errorMsg?.message).toBe('作品不存在');

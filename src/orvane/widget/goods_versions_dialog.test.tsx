@@ -50,7 +50,7 @@ const rowTexts = (row: HTMLElement) => ({
 
 describe('editions dialog', () => {
   it('shows the tag and price of every status code', async () => {
-    act(() => showGoodVersions(undefined, '301', vi.fn()));
+    act(() => showGoodVersions(undefined, '302', vi.fn()));
     expect(screen.getByText('商品列表')).toBeTruthy();
     await waitFor(() => expect(rows()).toHaveLength(15));
     // The stand-in's copies cycle through 5, 4, 2, 1, 3, 4, 6, 7, 8, 5, 4 and an unknown "0".
@@ -80,7 +80,7 @@ describe('editions dialog', () => {
   });
 
   it('loads the next pages on pull-up at the end and never refreshes on pull-down', async () => {
-    act(() => showGoodVersions(undefined, '301', vi.fn()));
+    act(() => showGoodVersions(undefined, '302', vi.fn()));
     await waitFor(() => expect(rows()).toHaveLength(15));
     const scroller = document.querySelector('.b-refresher-scroll') as HTMLElement;
     expect(scroller.dataset.pullDown).toBe('off');
@@ -98,18 +98,18 @@ describe('editions dialog', () => {
 
   it('hands back the chosen copy\'s id as text after closing; the close icon hands back nothing', async () => {
     const onSelect = vi.fn();
-    act(() => showGoodVersions(undefined, '301', onSelect));
+    act(() => showGoodVersions(undefined, '302', onSelect));
     await waitFor(() => expect(rows()).toHaveLength(15));
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(screen.queryByText('商品列表')).toBeNull());
     expect(onSelect).not.toHaveBeenCalled();
 
-    act(() => showGoodVersions(undefined, '301', onSelect));
+    act(() => showGoodVersions(undefined, '302', onSelect));
     await waitFor(() => expect(rows()).toHaveLength(15));
     fireEvent.click(rows()[2]);
     await waitFor(() => expect(screen.queryByText('商品列表')).toBeNull());
     expect(onSelect).toHaveBeenCalledTimes(1);
-    expect(onSelect).toHaveBeenCalledWith('301003');
+    expect(onSelect).toHaveBeenCalledWith('302003');
   });
 
   it('shows the empty view for a work without copies', async () => {
