@@ -3,6 +3,7 @@ import { ProviderWidget } from '../../../brumet/provider/provider_widget';
 import { customAppBar } from '../../../brumet/style/app_bar';
 import { SubmitBorderButtom } from '../../../brumet/style/buttons';
 import { CustomText, Deep14Text, FontWeight, White14Text, White18Text } from '../../../brumet/style/text_styles';
+import { logger } from '../../../brumet/utils/logger';
 import { showToast } from '../../../brumet/utils/toast';
 import { getDesLayout } from '../../../brumet/widget/des_layout';
 import { getTipDialog } from '../../../brumet/widget/tip_dialog';
@@ -53,20 +54,26 @@ function OrderDetailContent({ model, order }: { model: BuyOrderDetailViewModel; 
   const payBySdk = async (): Promise<void> => {
     const pay = await model.payWx('');
     if (!pay) return;
-    if (pay.pay_status === 'weixin') {
-      const w = pay.pay_weixin;
-      await wechatPay().pay({
-        appId: w.appid,
-        partnerId: w.partnerid,
-        prepayId: w.prepayid,
-        packageValue: w.package,
-        nonceStr: w.noncestr,
-        timeStamp: w.timestamp,
-        sign: w.sign,
-      });
-      return;
+    try {
+      if (pay.pay_status === 'weixin') {
+        const w = pay.pay_weixin;
+        await wechatPay().pay({
+          appId: w.appid,
+          partnerId: w.partnerid,
+          prepayId: w.prepayid,
+          packageValue: w.package,
+          nonceStr: w.noncestr,
+          timeStamp: w.timestamp,
+          sign: w.sign,
+        });
+        return;
+      }
+      await payByAlipay(pay);
+    } catch (error) {
+      // The payment app could not be reached: nothing was paid.
+      logger.e('payment SDK failed', error);
+      showToast(PAY_FAILED);
     }
-    await payByAlipay(pay);
   };
 
   const payByAlipay = async (pay: PayBean): Promise<void> => {
