@@ -79,7 +79,7 @@ export class JsonUtil {
       requestUrl: fullUri(config),
       requestHeaders: headers,
       requestQueryParameters: redact(config.params ?? {}),
-      requestPostdata: redact(config.data),
+      requestPostdata: redact(config.data ?? null),
     });
   }
 

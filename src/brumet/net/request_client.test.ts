@@ -162,6 +162,8 @@ describe('log', () => {
       expect(logged).not.toContain(secret);
     }
     expect(logged).toContain('"metdod": "GET"');
+    const keys = logged.match(/"(metdod|requestUrl|requestHeaders|requestQueryParameters|requestPostdata)":/g)?.slice(0, 5);
+    expect(keys).toEqual(['"metdod":', '"requestUrl":', '"requestHeaders":', '"requestQueryParameters":', '"requestPostdata":']);
     expect(logged).toContain('"mobile": "138"');
     expect(logged).toContain('藏家');
   });
