@@ -242,6 +242,41 @@ test('quick pay: no card chosen does nothing; card_pay left without a result rel
   await expectPaySuccess(page);
 });
 
+for (const payStatus of ['', 'unionpay']) {
+  test(`a payment answer with "pay_status" "${payStatus}" is paid by Alipay`, async ({ page }) => {
+    await startSignedIn(page);
+    await page.route('**/api/works/payOrder', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: Record<string, unknown> };
+      body.data.pay_status = payStatus;
+      body.data.pay_alipay = 'stand-in-order-string';
+      await route.fulfill({ response, json: body });
+    });
+    await buyFromMarket(page);
+    await alipayAnswers(page, true, '9000');
+    await tap(page, '立即支付');
+    await expectPaySuccess(page);
+    const calls = await page.evaluate(() => (window.__orvaneDoubles?.alipay as { payCalls: unknown[] }).payCalls);
+    expect(calls).toEqual([{ orderInfo: 'stand-in-order-string', evn: 0 }]);
+    expect(await page.evaluate(() => (window.__orvaneDoubles?.wechatPay as { payCalls: unknown[] }).payCalls)).toEqual([]);
+  });
+}
+
+test('a refused payment request opens no payment page and no payment app', async ({ page }) => {
+  await startSignedIn(page);
+  await buyFromMarket(page);
+  await fault('works/payOrder', { kind: 'code0', msg: '订单已超时' });
+  await payWith(page, '快捷支付');
+  await expect.poll(() => topRoute(page)).toBe('bankListPage');
+  await popWith(page, { id: 7, name: '招商银行', address: '', card: '6225880000001234', mobile: '', certName: '' });
+  await expect(toast(page)).toHaveText('订单已超时');
+  await expect.poll(() => topRoute(page)).toBe('orderDetailPage');
+  await humanPause(page);
+  await payWith(page, '支付宝');
+  await expect(toast(page)).toHaveText('订单已超时');
+  expect(await page.evaluate(() => (window.__orvaneDoubles?.alipay as { payCalls: unknown[] }).payCalls)).toEqual([]);
+});
+
 test('cancelling an order shows it cancelled with its reason', async ({ page }) => {
   await startSignedIn(page);
   await buyFromMarket(page);
