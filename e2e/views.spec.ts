@@ -141,6 +141,19 @@ test('the editions dialog lists the copies and hands back the chosen id as text'
   expect(await answers(page)).toEqual(['302003']);
 });
 
+test('the item views: release cards, item cards, rows and controls', async ({ page }) => {
+  await openHarness(page);
+  await push(page, 'views-cards');
+  await expect(page.locator('.o-goods-home-big')).toBeVisible();
+  await expect(page.locator('.o-goods-item .o-sold-mark')).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await screenshot(page, 'views-cards');
+  await page.locator('.o-goods-item').last().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 800);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'views-cards-rows');
+});
+
 const shots: [string, string][] = [
   ['share', '分享到朋友圈'],
   ['service', '请添加我的联系方式'],

@@ -6,7 +6,7 @@
  */
 import { createRoot } from 'react-dom/client';
 import type { ReactElement } from 'react';
-import { goods } from '../../stand-in/fixtures/goods';
+import { goods, homeGoods } from '../../stand-in/fixtures/goods';
 import { apiClient } from '../../src/brumet/net/request_client';
 import { Uploaddata } from '../../src/brumet/net/oss_util';
 import { PreferenceUtils } from '../../src/brumet/utils/preference_utils';
@@ -14,6 +14,8 @@ import { NavigatorController } from '../../src/orvane/base/navigator';
 import { AppNavigator } from '../../src/orvane/base/app_navigator';
 import { R } from '../../src/orvane/base/r';
 import { GoodsBean } from '../../src/orvane/bean/good_detail_bean';
+import { HomeGoodsBean } from '../../src/orvane/bean/home_goods_bean';
+import { OrderDetailBean } from '../../src/orvane/bean/order_detail_bean';
 import { ServerBean } from '../../src/orvane/bean/service_bean';
 import { MyApp } from '../../src/orvane/main/my_app';
 import { loadSettings, settings } from '../../src/orvane/main/settings';
@@ -29,6 +31,19 @@ import {
   showGoodVersions,
   showSelDetailDialog,
 } from '../../src/orvane/widget/custom_dialog';
+import {
+  AssetsButton,
+  getCountdownView,
+  getCustomButtom,
+  getGoodsHomeBigItemView,
+  getGoodsHomeItemView,
+  getGoodsItemView,
+  getLayoutItem,
+  getOrderGoodsRowView,
+  getSelGoodsRowView,
+  getTitleLab,
+  TextArrowView,
+} from '../../src/orvane/widget/custom_widget';
 
 declare global {
   interface Window {
@@ -91,6 +106,37 @@ function ThreeDPage(): ReactElement {
   );
 }
 
+function CardsPage(): ReactElement {
+  const side = (window.innerWidth - 45) / 2;
+  const noop = (): void => undefined;
+  return (
+    <div style={{ background: '#F2F3F6', minHeight: '100%', overflowY: 'auto', height: '100%' }}>
+      <div style={{ padding: 15 }}>{getGoodsHomeBigItemView(undefined, HomeGoodsBean.fromJson(homeGoods(1)), window.innerWidth - 30, 96)}</div>
+      <div style={{ display: 'flex' }}>
+        {getGoodsHomeItemView(HomeGoodsBean.fromJson(homeGoods(2)), true, side, undefined)}
+        {getGoodsHomeItemView(HomeGoodsBean.fromJson(homeGoods(3)), false, side, undefined)}
+      </div>
+      <div style={{ display: 'flex' }}>
+        {getGoodsItemView(GoodsBean.fromJson(goods(3)), true, side, undefined, { onTap: noop })}
+        {getGoodsItemView(GoodsBean.fromJson(goods(5)), false, side, undefined, { onTap: noop, showSel: true })}
+      </div>
+      <div style={{ padding: '0 15px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {getSelGoodsRowView(GoodsBean.fromJson(goods(0)))}
+        {getOrderGoodsRowView(OrderDetailBean.fromJson({ status: '1', name: '山海·青鸾', worksimage: '/api/sample/pic/qingluan.svg', sellprice: '199.00', pay_money: '199.00' }))}
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          {getCountdownView(String(25 * 3600 + 61))}
+          <AssetsButton asset="assets/images/goods_share.png" size={24} onTap={noop} number={2} />
+          <TextArrowView text="全部记录" />
+        </div>
+        {getTitleLab('链上信息')}
+        {getLayoutItem('昵称', noop, { content: '藏家小林' })}
+        {getCustomButtom('立即购买', { onTap: noop })}
+        {getCustomButtom('转赠', { isRed: false })}
+      </div>
+    </div>
+  );
+}
+
 async function start(): Promise<void> {
   await PreferenceUtils.instance.initSharedPreferences();
   await loadSettings('../../settings.json');
@@ -99,6 +145,7 @@ async function start(): Promise<void> {
   const nav = new NavigatorController((name, argument) => {
     if (name === 'views-harness') return { animated: false, build: () => <HarnessPage /> };
     if (name === 'views-3d') return { animated: true, build: () => <ThreeDPage /> };
+    if (name === 'views-cards') return { animated: false, build: () => <CardsPage /> };
     return R.generateRoute(name, argument);
   });
   (window as unknown as { __viewsNavigator: NavigatorController }).__viewsNavigator = nav;
