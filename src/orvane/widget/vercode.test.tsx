@@ -70,6 +70,15 @@ describe('VerificationCode', () => {
     expect(onCompleted.mock.calls).toEqual([['123456'], ['123459']]);
   });
 
+  it('a character typed into the last box after tapping it, with earlier boxes empty, still counts as editing', async () => {
+    const { boxes, onCompleted, onEditing, values } = setup();
+    await userEvent.click(boxes[5]);
+    await userEvent.keyboard('7');
+    expect(values()).toEqual(['', '', '', '', '', '7']);
+    expect(onEditing.mock.calls).toEqual([[true]]);
+    expect(onCompleted).not.toHaveBeenCalled();
+  });
+
   it('arrow keys move the focus between boxes without changing the code', async () => {
     const { boxes, values, focusedAt } = setup();
     fireEvent.change(boxes[0], { target: { value: '12' } });

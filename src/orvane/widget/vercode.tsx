@@ -96,10 +96,7 @@ export function VerificationCode({
             spellCheck={false}
             onChange={(e) => onChange(i, e)}
             onKeyUp={(e) => onKeyUp(i, e)}
-            onFocus={() => {
-              index.current = i;
-              setFocused(i);
-            }}
+            onFocus={() => setFocused(i)}
             onBlur={() => setFocused((f) => (f === i ? -1 : f))}
             style={{
               boxSizing: 'border-box',
