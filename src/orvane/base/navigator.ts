@@ -45,6 +45,8 @@ export class RouteEntry {
   /** Still sliding in (or out); the entry below stays painted meanwhile. */
   transitioning = false;
   exiting = false;
+  /** Being dragged away by a swipe from the left edge; the entry below shows through. */
+  dragged = false;
   readonly backGuards = new Set<BackGuard>();
   readonly observers = new Set<RouteAware>();
   private settle: ((result: unknown) => void) | undefined;

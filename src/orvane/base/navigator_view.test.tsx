@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorController } from './navigator';
 import { useBackGuard, useRouteAware } from './navigator_context';
 import { Navigator } from './navigator_view';
@@ -73,6 +73,55 @@ describe('Navigator', () => {
     allow = true;
     act(() => window.history.back());
     await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['home']));
+  });
+
+  describe('swipe from the left edge', () => {
+    /** Drags the top page from (x0, y0) through the points given, `ms` apart; answers the stack. */
+    async function swipe(points: [number, number][], ms: number, allow = true): Promise<{ stack: string[]; belowShownWhileDragging: boolean }> {
+      function Guarded(): ReactElement {
+        useBackGuard(() => allow);
+        return <div>detail</div>;
+      }
+      const nav = new NavigatorController((name) => ({ animated: name !== 'home', build: () => (name === 'home' ? <div>home</div> : <Guarded />) }), {
+        transitionMs: 0,
+      });
+      mount(nav, 'home');
+      act(() => void nav.push('detail'));
+      const layer = screen.getByText('detail').closest('[data-route]') as HTMLElement;
+      Object.defineProperty(layer, 'clientWidth', { value: 400 });
+      const homeLayer = screen.getByText('home').closest('[data-route]') as HTMLElement;
+      let clock = 1000;
+      const now = vi.spyOn(performance, 'now').mockImplementation(() => clock);
+      const touch = (x: number, y: number): { clientX: number; clientY: number } => ({ clientX: x, clientY: y });
+      const [first, ...rest] = points;
+      let belowShown = false;
+      fireEvent.touchStart(layer, { touches: [touch(...first)] });
+      for (const p of rest) {
+        clock += ms;
+        fireEvent.touchMove(layer, { touches: [touch(...p)] });
+        belowShown ||= homeLayer.dataset.covered === 'false';
+      }
+      const last = points[points.length - 1];
+      await act(async () => {
+        fireEvent.touchEnd(layer, { changedTouches: [touch(...last)] });
+        await Promise.resolve();
+      });
+      now.mockRestore();
+      expect(layer.style.transform).toBe('');
+      if (nav.stack.length > 1) expect(homeLayer.dataset.covered).toBe('true');
+      return { stack: nav.stack.map((e) => e.name), belowShownWhileDragging: belowShown };
+    }
+
+    it.each<[string, [number, number][], number, boolean, string[], boolean]>([
+      ['past half the width closes the page', [[5, 300], [100, 300], [260, 300]], 200, true, ['home'], true],
+      ['a short slow drag leaves it', [[5, 300], [60, 300], [120, 300]], 200, true, ['home', 'detail'], true],
+      ['a short fling closes it', [[5, 300], [120, 300]], 50, true, ['home'], true],
+      ['not from the edge does nothing', [[60, 300], [300, 300]], 200, true, ['home', 'detail'], false],
+      ['a vertical move does nothing', [[5, 300], [8, 360], [300, 380]], 200, true, ['home', 'detail'], false],
+      ['a refusing back guard keeps the page', [[5, 300], [300, 300]], 200, false, ['home', 'detail'], true],
+    ])('%s', async (_label, points, ms, allow, stack, belowShown) => {
+      await expect(swipe(points, ms, allow)).resolves.toEqual({ stack, belowShownWhileDragging: belowShown });
+    });
   });
 
   it('tells a page when it is covered and shown again', () => {

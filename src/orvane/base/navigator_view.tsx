@@ -1,7 +1,8 @@
-import { Component, Suspense, useEffect, useMemo, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useMemo, useRef, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { useNotifier } from '../../brumet/provider/use_notifier';
 import { PageBackContext } from '../../brumet/style/page_back';
 import { logger } from '../../brumet/utils/logger';
+import { useEdgeSwipe } from './edge_swipe';
 import { HistorySync } from './history_sync';
 import type { NavigatorController, RouteEntry } from './navigator';
 import { NavigatorContext, RouteContext, setAppNavigator } from './navigator_context';
@@ -35,7 +36,7 @@ function paintedKeys(rendered: readonly RouteEntry[]): Set<number> {
   for (let i = rendered.length - 1; i >= 0; i--) {
     const e = rendered[i];
     painted.add(e.key);
-    if (e.opaque && !e.transitioning) break;
+    if (e.opaque && !e.transitioning && !e.dragged) break;
   }
   return painted;
 }
@@ -65,6 +66,9 @@ function Layer({
     [nav, entry, canPop],
   );
   const style = { zIndex: index + 1, '--nav-ms': `${nav.transitionMs}ms` } as CSSProperties;
+  const pageRef = useRef<HTMLDivElement>(null);
+  // Pages that slide in can be swiped away from the left edge.
+  useEdgeSwipe(pageRef, nav, entry, entry.kind === 'page' && entry.animated && canPop && !entry.exiting);
   const content = (
     <RouteContext.Provider value={entry}>
       <PageBackContext.Provider value={back}>
@@ -98,6 +102,7 @@ function Layer({
   const slide = entry.transitioning ? (entry.exiting ? ' nav-slide-out' : ' nav-slide-in') : '';
   return (
     <div
+      ref={pageRef}
       className={`nav-layer nav-page${slide}`}
       data-route={entry.name}
       data-covered={!painted}
