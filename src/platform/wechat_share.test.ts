@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { BrowserWeChatShare, networkImage } from './wechat_share';
+
+describe('WeChat web-page sharing', () => {
+  it.each([
+    ['https://cdn.example/a/b.PNG', '.png'],
+    ['https://cdn.example/a/b.jpg?x-oss-process=resize', '.jpg'],
+    ['https://cdn.example/a/b.webp#top', '.webp'],
+    ['https://cdn.example/a/picture', '.jpeg'],
+    ['/api/sample/pic/q.svg', '.svg'],
+  ])('takes the file kind of %s from its path: %s', (url, suffix) => {
+    expect(networkImage(url)).toEqual({ url, suffix });
+  });
+
+  it('reports in a browser that WeChat is not installed', async () => {
+    const result = await new BrowserWeChatShare().shareWebPage({
+      scene: 'session',
+      webPage: 'https://x.example',
+      title: 't',
+      description: 'd',
+      thumbnail: networkImage('https://cdn.example/a.png'),
+      compressThumbnail: true,
+    });
+    expect(result).toEqual({ errCode: -1, errStr: 'WeChat is not installed' });
+  });
+});
