@@ -285,5 +285,6 @@ test.describe('web pages', () => {
     await pushRoute(page, 'url', 'javascript:alert(1)');
     await expect(page.locator('.b-app-bar-title').last()).toHaveText('');
     await expect(page.locator('iframe').last()).toHaveAttribute('src', 'about:blank');
+    await expect(page.locator('iframe').last()).toHaveAttribute('allow', 'autoplay');
   });
 });

@@ -25,6 +25,8 @@ export interface WebViewProps {
   onLoadError?: (url: string, message: string) => void;
   /** Asked for each link the page follows, when the page can be watched. */
   shouldOverrideUrlLoading?: (url: string) => Promise<NavigationDecision>;
+  /** Media of the loaded pages may play without a tap (HTML texts never autoplay). */
+  autoplayMedia?: boolean;
   /** The user pulled the page down from its top, when the page can be watched. */
   onPullToRefresh?: () => void;
 }
@@ -191,6 +193,7 @@ function IframeWebView(props: WebViewProps): ReactElement {
       src={content.html === undefined ? content.src : undefined}
       srcDoc={content.html}
       sandbox={content.html === undefined ? undefined : ''}
+      allow={content.html === undefined && props.autoplayMedia ? 'autoplay' : undefined}
       referrerPolicy="no-referrer"
       style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#FFFFFF' }}
     />

@@ -81,6 +81,7 @@ export function WebViewPage({ url, title }: WebViewPageProps): ReactElement {
       <div style={{ position: 'relative', flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <View
           initialUrl={url}
+          autoplayMedia
           onCreated={(c) => {
             controller.current = c;
           }}
