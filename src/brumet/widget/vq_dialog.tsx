@@ -1,4 +1,4 @@
-import { useLayoutEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Children, useLayoutEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { FontWeight } from '../style/text_styles';
 import { logger } from '../utils/logger';
 import { dialogHost, type DialogPlacement } from './dialog_host';
@@ -36,7 +36,7 @@ export interface VQTextOptions {
 /** Reports shown each time it renders; the builder learns of its removal from the host. */
 function CustomDialogChildren({ children, onShow }: { children: ReactNode[]; onShow: (shown: boolean) => void }): ReactElement {
   useLayoutEffect(() => onShow(true));
-  return <>{children}</>;
+  return <>{Children.toArray(children)}</>;
 }
 
 /** One dialog route: pushing it on the dialog host shows it. */
