@@ -363,6 +363,14 @@ test('screens: item details in both themes and as the holder, the consignment hi
   await page.locator('.o-detail-scroll').evaluate((el) => el.scrollTo(0, 600));
   await expect(page.locator('.o-detail-title[data-shown="true"]')).toBeVisible();
   await shoot('buy-item-detail-red-scrolled');
+  await page.locator('.o-detail-scroll').evaluate((el) => el.scrollTo(0, 0));
+  await expect(page.locator('.o-detail-title[data-shown="false"]')).toBeAttached();
+  // A history of one entry is one card with all four corners rounded.
+  await tap(page, '全部记录');
+  const rows = page.locator('.o-sel-history-row');
+  await expect(rows).toHaveCount(1);
+  expect(await rows.evaluate((el) => getComputedStyle(el).borderRadius)).toBe('10px');
+  await back();
   await back();
 
   await pushRoute(page, 'product', '1041');
