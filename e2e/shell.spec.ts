@@ -20,8 +20,8 @@ test.describe('splash', () => {
     await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
     await screenshot(page, 'splash');
     await page.waitForTimeout(2500);
-    await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
-    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 1500 });
+    await expect(page.getByRole('tab', { name: '首页', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '首页', exact: true })).toBeVisible({ timeout: 1500 });
     await screenshot(page, 'tabs');
 
     await page.goBack();
@@ -35,12 +35,12 @@ test.describe('splash', () => {
     await page.goto('./');
     await page.waitForTimeout(1000);
     await page.getByRole('button', { name: '跳过' }).click();
-    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 500 });
-    await page.getByRole('tab', { name: '市场' }).click();
+    await expect(page.getByRole('tab', { name: '首页', exact: true })).toBeVisible({ timeout: 500 });
+    await page.getByRole('tab', { name: '市场', exact: true }).click();
     await page.waitForTimeout(2500);
     // A second switch would have rebuilt the tabs on the first one.
-    await expect(page.getByRole('tab', { name: '市场' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('tab')).toHaveCount(4);
+    await expect(page.getByRole('tab', { name: '市场', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('nav[role="tablist"]').getByRole('tab')).toHaveCount(4);
   });
 
   test('two back presses more than 1 s apart only toast twice', async ({ page }) => {
@@ -50,7 +50,7 @@ test.describe('splash', () => {
     await page.waitForTimeout(1200);
     await page.goBack();
     await expect(toast(page, '再按一次退出')).toBeVisible();
-    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '首页', exact: true })).toBeVisible();
   });
 });
 
@@ -80,7 +80,7 @@ test.describe('consent on first start', () => {
 
     await page.reload();
     await page.getByRole('button', { name: '跳过' }).click();
-    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '首页', exact: true })).toBeVisible();
     await page.waitForTimeout(300);
     await expect(page.getByTestId('consent-dialog')).toHaveCount(0);
   });
@@ -182,20 +182,20 @@ test.describe('tabs and app-wide events', () => {
   test('collectibles and mine open "login" while signed out, keeping the selection', async ({ page }) => {
     await openTabs(page);
     for (const label of ['藏品', '我的']) {
-      await page.getByRole('tab', { name: label }).click();
+      await page.getByRole('tab', { name: label, exact: true }).click();
       await expect.poll(() => stackNames(page)).toEqual(['/', 'login']);
-      await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('tab', { name: '首页', exact: true })).toHaveAttribute('aria-selected', 'true');
       await page.goBack();
       await expect.poll(() => stackNames(page)).toEqual(['/']);
     }
-    await page.getByRole('tab', { name: '市场' }).click();
-    await expect(page.getByRole('tab', { name: '市场' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab', { name: '市场', exact: true }).click();
+    await expect(page.getByRole('tab', { name: '市场', exact: true })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('a 401 answer three pages deep toasts "请登录", empties the stack and opens sign-in', async ({ page }) => {
     await signedIn(page);
     await openTabs(page);
-    await page.getByRole('tab', { name: '市场' }).click();
+    await page.getByRole('tab', { name: '市场', exact: true }).click();
     await pushRoute(page, 'deal', 'user_service');
     await pushRoute(page, 'url', 'about:blank');
     await fault('basic/agreement', { kind: 'code401', msg: '请重新登录' });
@@ -203,8 +203,8 @@ test.describe('tabs and app-wide events', () => {
     await expect(toast(page, '请登录')).toBeVisible();
     await expect.poll(() => stackNames(page)).toEqual(['/', 'login']);
     await page.goBack();
-    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByRole('tab', { name: '首页', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
     await expect.poll(() => stackNames(page)).toEqual(['/', 'login']);
   });
 
@@ -216,7 +216,7 @@ test.describe('tabs and app-wide events', () => {
     await expect.poll(() => stackNames(page)).toEqual(['/', 'url', 'deal']);
     await page.evaluate(() => (window.__orvaneDoubles?.events as { fire(t: string, v: string, d: unknown): void }).fire('TabChange', '2', 2));
     await expect.poll(() => stackNames(page)).toEqual(['/']);
-    await expect(page.getByRole('tab', { name: '藏品' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: '藏品', exact: true })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('an unknown route and a wrong argument open the fallback page', async ({ page }) => {
