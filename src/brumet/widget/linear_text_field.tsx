@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactElement, type SyntheticEvent } from 'react';
 import './text_field.css';
 import { image } from '../../assets/images';
 import { useNotifier } from '../provider/use_notifier';
@@ -73,6 +73,21 @@ export function LinearSingleField(props: SingleFieldProps): ReactElement {
     rerender();
   };
 
+  // The caret moved without an edit (a tap, the arrow keys): keep the controller's selection
+  // current, so a refused edit puts the caret back where it really was.
+  const onSelect = (event: SyntheticEvent<HTMLInputElement>): void => {
+    const el = event.currentTarget;
+    if (el.value !== controller.text || el.selectionStart === null || el.selectionEnd === null) return;
+    const backward = el.selectionDirection === 'backward';
+    const selection: TextSelection = {
+      baseOffset: backward ? el.selectionEnd : el.selectionStart,
+      extentOffset: backward ? el.selectionStart : el.selectionEnd,
+    };
+    const held = controller.selection;
+    if (held.baseOffset === selection.baseOffset && held.extentOffset === selection.extentOffset) return;
+    controller.value = new TextEditingValue(el.value, selection);
+  };
+
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>): void => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
     event.preventDefault();
@@ -92,6 +107,7 @@ export function LinearSingleField(props: SingleFieldProps): ReactElement {
       value={controller.text}
       onChange={onChange}
       onKeyDown={onKeyDown}
+      onSelect={onSelect}
       autoComplete="off"
       style={
         {

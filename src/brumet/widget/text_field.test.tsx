@@ -97,6 +97,21 @@ describe('LinearTextField', () => {
     expect(c.selection).toEqual({ baseOffset: 5, extentOffset: 5 });
   });
 
+  it('a refused keystroke leaves the caret where the user had moved it', async () => {
+    const c = new TextEditingController();
+    render(<LinearTextField controller={c} hintText="请输入金额" inputType="number" inputFormatters={[new MyNumberTextInputFormatter(2)]} />);
+    const input = screen.getByPlaceholderText('请输入金额') as HTMLInputElement;
+    await userEvent.type(input, '12.34');
+    await userEvent.keyboard('{ArrowLeft}{ArrowLeft}');
+    expect(c.selection).toEqual({ baseOffset: 3, extentOffset: 3 });
+    await userEvent.keyboard('5');
+    expect(input.value).toBe('12.34');
+    expect([input.selectionStart, input.selectionEnd]).toEqual([3, 3]);
+    await userEvent.keyboard('{ArrowLeft}{ArrowLeft}9');
+    expect(input.value).toBe('192.34');
+    expect(input.selectionEnd).toBe(2);
+  });
+
   it('a password field starts hidden with the closed eye; a tap shows the text; other fields have no eye', async () => {
     const { unmount } = render(<LinearTextField controller={new TextEditingController('abc')} hintText="请输入密码" obscureText />);
     const input = screen.getByPlaceholderText('请输入密码') as HTMLInputElement;
