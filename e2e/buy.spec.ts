@@ -160,8 +160,10 @@ test('another edition chosen in the editions dialog opens above the shown item',
   await expect(firstRow).toBeVisible();
   await firstRow.click();
   await expect.poll(() => page.evaluate(() => (window.__orvaneDoubles?.navigator as { stack: { name: string }[] }).stack.map((e) => e.name))).toEqual(['/', 'product', 'product']);
-  const opened = (await requests('basic/productInfo')).at(-1)?.params.id;
-  expect(opened).not.toBe('1050');
+  await expect.poll(async () => (await requests('basic/productInfo')).map((r) => r.params.id)).toHaveLength(2);
+  const [first, second] = (await requests('basic/productInfo')).map((r) => r.params.id);
+  expect(first).toBe('1050');
+  expect(second).not.toBe('1050');
 });
 
 test.describe('paying through the payment apps', () => {
