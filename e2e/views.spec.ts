@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { createServer, type ViteDevServer } from 'vite';
 import { startApp } from './buy_steps';
+import { consented } from './shell_support';
 import { expect, screenshot, STAND_IN, test } from './support';
 
 /**
@@ -82,6 +83,7 @@ test('in the built app, "photoView" opens the gallery and "OpenSuccessPage" the 
   await page.addInitScript(() => {
     window.__orvaneUseDoubles = ['navigator'];
   });
+  await consented(page);
   await startApp(page);
   const appPush = (name: string, arg?: unknown) =>
     page.evaluate(([n, a]) => {

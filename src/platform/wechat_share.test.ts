@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserWeChatShare, networkImage } from './wechat_share';
 
 describe('WeChat web-page sharing', () => {
@@ -22,5 +22,21 @@ describe('WeChat web-page sharing', () => {
       compressThumbnail: true,
     });
     expect(result).toEqual({ errCode: -1, errStr: 'WeChat is not installed' });
+  });
+
+  describe('in a browser test that asks for this double by name', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.resetModules();
+    });
+
+    it('installs the recording double and exposes it', async () => {
+      const win: { __orvaneUseDoubles?: string[]; __orvaneDoubles?: Record<string, unknown> } = { __orvaneUseDoubles: ['wechatShare'] };
+      vi.stubGlobal('window', win);
+      vi.resetModules();
+      const layer = await import('./wechat_share');
+      expect(layer.wechatShare()).toBeInstanceOf(layer.WeChatShareDouble);
+      expect(win.__orvaneDoubles?.wechatShare).toBe(layer.wechatShare());
+    });
   });
 });

@@ -59,7 +59,7 @@ export class WeChatShareDouble implements WeChatShare {
   }
 }
 
-let current: WeChatShare = doublesRequested() ? new WeChatShareDouble() : new BrowserWeChatShare();
+let current: WeChatShare = doublesRequested('wechatShare') ? new WeChatShareDouble() : new BrowserWeChatShare();
 exposeDouble('wechatShare', current);
 
 export function wechatShare(): WeChatShare {

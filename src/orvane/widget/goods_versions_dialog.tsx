@@ -33,14 +33,14 @@ export function versionTag(bean: GoodsVersionBean): VersionTag {
   return { text: GREY_TAGS[bean.status] ?? '', color: 0xfff0f0f0, textColor: 0xff999999, price: '--' };
 }
 
-function VersionRow({ bean, onTap }: { bean: GoodsVersionBean; onTap: () => void }): ReactElement {
+function VersionRow({ bean, divider, onTap }: { bean: GoodsVersionBean; divider: boolean; onTap: () => void }): ReactElement {
   const tag = versionTag(bean);
   return (
     <div
       role="button"
       className="o-version-row"
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', padding: '12px 15px', borderBottom: '0.5px solid #E6E6E6', cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', padding: '12px 15px', borderBottom: divider ? '0.5px solid #E6E6E6' : undefined, cursor: 'pointer' }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
@@ -82,8 +82,8 @@ function GoodVersionsBody({ worksId, onClose, onSelect }: { worksId: string; onC
           enablePullDown={false}
           builder={(m) => (
             <div>
-              {m.list.map((bean) => (
-                <VersionRow key={bean.id} bean={bean} onTap={() => onSelect(String(bean.id))} />
+              {m.list.map((bean, i) => (
+                <VersionRow key={bean.id} bean={bean} divider={i < m.list.length - 1} onTap={() => onSelect(String(bean.id))} />
               ))}
             </div>
           )}

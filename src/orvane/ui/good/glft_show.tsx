@@ -31,6 +31,7 @@ export function GiftShowPage({ ltdata }: { ltdata: string }): ReactElement {
       <div style={{ position: 'absolute', inset: 0 }}>
         <View
           initialUrl={url}
+          autoplayMedia
           onProgress={(percent) => {
             if (percent === 100) setLoading(false);
           }}
