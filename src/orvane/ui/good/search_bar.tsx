@@ -46,7 +46,7 @@ export function SearchBar({ controller, inputRef, onSubmit, onSearch }: SearchBa
         >
           <input
             ref={inputRef}
-            type="search"
+            type="text"
             enterKeyHint="search"
             placeholder="请输入关键字"
             value={text}

@@ -3,7 +3,8 @@ import { withRequestRoad } from '../../../brumet/provider/test_support';
 import { ViewState } from '../../../brumet/provider/view_state';
 import { LoadStatus } from '../../../brumet/provider/refresh_controller';
 import { homeHistoryRows } from '../../../../stand-in/fixtures/goods';
-import { HomeTabViewModel } from './home_tab_view_model';
+import { BannerBean } from '../../bean';
+import { bannerTarget, HomeTabViewModel } from './home_tab_view_model';
 import { HomeGoodsItemViewModel } from './home_goods_item_view_model';
 import { HomeGoodsHistoryViewModel } from './home_goods_history_view_model';
 
@@ -41,6 +42,18 @@ describe('HomeTabViewModel', () => {
     expect([model.banners, model.notices]).toEqual(before);
     expect(model.viewState).toBe(ViewState.SUCCESS);
     model.dispose();
+  });
+});
+
+describe('bannerTarget', () => {
+  it.each([
+    [{ type_status: 'product', linkid: '50001' }, { name: 'product', argument: '50001' }],
+    [{ type_status: 'noticePage' }, { name: 'noticePage', argument: undefined }],
+    [{ type_status: 'no', linkid: '1' }, undefined],
+    [{ type_status: '', linkid: '1' }, undefined],
+    [{ linkid: '1' }, undefined],
+  ])('%j opens %j', (json, target) => {
+    expect(bannerTarget(BannerBean.fromJson(json))).toEqual(target);
   });
 });
 

@@ -10,20 +10,13 @@ import { useNavigator } from '../../base/navigator_context';
 import type { BannerBean } from '../../bean';
 import { HomeGoodsHistoryPage } from './home_history_item_page';
 import { HomeGoodsItemPage } from './home_goods_item_page';
-import { HomeTabViewModel } from './home_tab_view_model';
+import { bannerTarget, HomeTabViewModel } from './home_tab_view_model';
 import { useKeepScroll } from './keep_scroll';
 import { MytabBarDelegate } from './my_tab_bar_delegate';
 import './home_tab_page.css';
 
 const TAB_BAR_HEIGHT = 54;
 const BANNER_HEIGHT = 150;
-
-/** The route a banner opens, or undefined when it opens nothing. */
-export function bannerTarget(banner: BannerBean): { name: string; argument?: string } | undefined {
-  const t = banner.type_status;
-  if (t === undefined || t === '' || t === 'no') return undefined;
-  return { name: t, argument: banner.linkid };
-}
 
 function BannerCarousel({ banners }: { banners: BannerBean[] }): ReactElement {
   const nav = useNavigator();

@@ -8,6 +8,13 @@ const listOf = (data: unknown, what: string): unknown[] => {
   return data;
 };
 
+/** The route a banner opens, or undefined when it opens nothing. */
+export function bannerTarget(banner: BannerBean): { name: string; argument?: string } | undefined {
+  const t = banner.type_status;
+  if (t === undefined || t === '' || t === 'no') return undefined;
+  return { name: t, argument: banner.linkid };
+}
+
 /** The home tab's header: banners and notices, loaded together once. */
 export class HomeTabViewModel extends BaseViewModel {
   banners: BannerBean[] = [];
