@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { homeHistoryRows } from '../stand-in/fixtures/goods';
 import { consented, shellSettings, useDoubles as askForDoubles } from './shell_support';
-import { control, expect, screenshot, test } from './support';
+import { control, expect, fault, screenshot, test } from './support';
 
 interface LogEntry {
   path: string;
@@ -25,10 +25,14 @@ const stack = (page: Page): Promise<[string, unknown][]> =>
 
 const topRoute = async (page: Page): Promise<[string, unknown] | undefined> => (await stack(page)).at(-1);
 
-async function start(page: Page): Promise<void> {
+async function prepare(page: Page): Promise<void> {
   await askForDoubles(page, ['navigator']);
   await shellSettings(page);
   await consented(page);
+}
+
+async function start(page: Page): Promise<void> {
+  await prepare(page);
   await page.goto('./');
   await page.getByText('跳过', { exact: true }).click();
   await expect(home(page).locator('.o-goods-home-big')).toBeVisible();
@@ -109,6 +113,31 @@ test.describe('home tab', () => {
     await expect(home(page).locator('.o-banner')).toHaveCount(0);
     await home(page).locator('.o-notice-ticker').click();
     await expect.poll(() => topRoute(page)).toEqual(['noticePage', undefined]);
+  });
+
+  test('one work shows only the large card; two works add one compact card in the left column', async ({ page }) => {
+    await control('browse', { works: 1 });
+    await start(page);
+    await expect(home(page).locator('.o-goods-home-item')).toHaveCount(0);
+    await control('browse', { works: 2 });
+    await page.reload();
+    await page.getByText('跳过', { exact: true }).click();
+    const compact = home(page).locator('.o-goods-home-item');
+    await expect(compact).toHaveCount(1);
+    await expect(home(page).locator('.o-goods-home-big')).toHaveCount(1);
+    const [big, card] = [await home(page).locator('.o-goods-home-big').boundingBox(), await compact.boundingBox()];
+    expect(card!.x + card!.width).toBeLessThanOrEqual(big!.x + big!.width / 2 + 1);
+  });
+
+  test('a failed banner load toasts its message while the works load on their own', async ({ page }) => {
+    await fault('basic/slideshow', { kind: 'code0', msg: '轮播图加载失败' });
+    await prepare(page);
+    await page.goto('./');
+    await page.getByText('跳过', { exact: true }).click();
+    await expect(toast(page)).toHaveText('轮播图加载失败');
+    await expect(home(page).locator('.o-banner')).toHaveCount(0);
+    await expect(home(page).locator('.o-goods-home-big')).toBeVisible();
+    await expect(home(page).locator('.o-notice-bar')).toBeVisible();
   });
 
   test('the works list loads 30 a page as it is scrolled to its end', async ({ page }) => {
@@ -238,6 +267,19 @@ test.describe('market tab', () => {
     await back(page);
     await expect.poll(async () => (await requests('basic/product')).length).toBe(2);
     expect((await requests('basic/product'))[1]).toMatchObject({ page: 1 });
+  });
+
+  test('a failed brand load shows the error view, and "重新加载" brings the filters and the grid', async ({ page }) => {
+    await fault('basic/brand', { kind: 'code0', msg: '品牌加载失败', times: 1 });
+    await start(page);
+    await tab(page, '市场').click();
+    await expect(market(page).getByText('重新加载')).toBeVisible();
+    await expect(market(page).getByText('品牌加载失败')).toBeVisible();
+    await expect(header(page)).toHaveCount(0);
+    await page.waitForTimeout(1100);
+    await market(page).getByText('重新加载').click();
+    await expect(market(page).locator('.o-goods-item').first()).toBeVisible();
+    await expect(header(page)).toHaveText(['藏品', '全部品牌', '最新上架'].join(''));
   });
 
   test('an empty grid shows the closed market unless "opensell" is "1"', async ({ page }) => {
