@@ -133,7 +133,7 @@ export function GoodsFilterView<L extends FilteredGoodsList>(props: GoodsFilterV
             return (
               <div className="o-goods-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', alignItems: 'start', paddingTop: 10 }}>
                 {m.list.map((bean, k) => (
-                  <div key={`${bean.id}-${k}`} style={{ display: 'flex', justifyContent: k % 2 === 0 ? 'flex-end' : 'flex-start' }}>
+                  <div key={`${bean.id}-${k}`} style={{ aspectRatio: '25 / 36', display: 'flex', justifyContent: k % 2 === 0 ? 'flex-end' : 'flex-start' }}>
                     {getGoodsItemView(bean, k % 2 === 0, side, undefined, { onBack: () => void m.refresh() })}
                   </div>
                 ))}

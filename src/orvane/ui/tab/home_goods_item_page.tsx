@@ -26,7 +26,7 @@ export function HomeGoodsItemPage(): ReactElement {
             {rest.length > 0 && (
               <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', alignItems: 'start' }}>
                 {rest.map((bean, k) => (
-                  <div key={`${bean.id}-${k}`} style={{ display: 'flex', justifyContent: k % 2 === 0 ? 'flex-end' : 'flex-start' }}>
+                  <div key={`${bean.id}-${k}`} style={{ aspectRatio: '25 / 36', display: 'flex', justifyContent: k % 2 === 0 ? 'flex-end' : 'flex-start' }}>
                     {getGoodsHomeItemView(bean, k % 2 === 0, side, undefined)}
                   </div>
                 ))}
