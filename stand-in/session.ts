@@ -1,4 +1,4 @@
-import { Fail, type Router, type StandInRequest } from './router';
+import { Fail, text, type Router, type StandInRequest } from './router';
 
 /** Who is signed in, by token. Shared by every route module that needs a user. */
 export interface SessionUser {
@@ -9,8 +9,16 @@ export interface SessionUser {
   token: string;
 }
 
+/** The real-name and payment-password flags a test gave a user; they override the user's record. */
+export interface UserFlags {
+  is_realname?: number;
+  have_paypwd?: boolean;
+}
+
 export const sessions = {
   users: [] as SessionUser[],
+  /** By user id. */
+  flags: new Map<number, UserFlags>(),
   byToken(token: string): SessionUser | undefined {
     return token ? this.users.find((u) => u.token === token) : undefined;
   },
@@ -21,7 +29,30 @@ export function registerSessions(router: Router): void {
     sessions.users = [
       { id: 10001, mobile: '13800138000', password: 'abc12345', nickname: '藏家小林', token: 'tk-demo-10001' },
     ];
+    sessions.flags = new Map();
   });
+
+  /**
+   * Sets a user's flags: {mobile? (default the demo user), is_realname?, have_paypwd?} (booleans);
+   * the user records sent from then on carry them.
+   */
+  router.controlAction('userFlags', (body) => {
+    const mobile = body.mobile === undefined ? '13800138000' : text(body.mobile);
+    const user = sessions.users.find((u) => u.mobile === mobile);
+    if (!user) return { error: 'no such user' };
+    const flags = { ...sessions.flags.get(user.id) };
+    if (body.is_realname !== undefined) flags.is_realname = truthy(body.is_realname) ? 1 : 0;
+    if (body.have_paypwd !== undefined) flags.have_paypwd = truthy(body.have_paypwd);
+    sessions.flags.set(user.id, flags);
+    return flags;
+  });
+}
+
+const truthy = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true';
+
+/** The flags a test set for the user, to lay over the user's record. */
+export function flagsOf(user: SessionUser): UserFlags {
+  return sessions.flags.get(user.id) ?? {};
 }
 
 /** The signed-in user of a request, or the 401 answer. */

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { Fail, text, type Router } from '../router';
 import { userInfo as fixtureUser } from '../fixtures/user';
-import { requireUser, sessions, type SessionUser } from '../session';
+import { flagsOf, requireUser, sessions, type SessionUser } from '../session';
 
 /**
  * Sign-in, registration and SMS codes. Image captchas and SMS codes are kept
@@ -49,10 +49,13 @@ export function checkSmsCode(mobile: string, event: SmsEvent, code: string): boo
 
 const userByMobile = (mobile: string): SessionUser | undefined => sessions.users.find((u) => u.mobile === mobile);
 
-/** The record of a session user; accounts registered here start without profile, authentication or payment password. */
+/**
+ * The record of a session user; accounts registered here start without profile,
+ * authentication or payment password. Flags set through POST /__control/userFlags win.
+ */
 export function userInfo(user: SessionUser): Record<string, unknown> {
   const own = { id: user.id, user_id: user.id, mobile: user.mobile, nickname: user.nickname, token: user.token };
-  if (!state.registered.has(user.id)) return fixtureUser(own);
+  if (!state.registered.has(user.id)) return fixtureUser({ ...own, ...flagsOf(user) });
   return fixtureUser({
     ...own,
     username: `u${user.mobile}`,
@@ -65,6 +68,7 @@ export function userInfo(user: SessionUser): Record<string, unknown> {
     certNo: '',
     usercontent: '',
     have_paypwd: false,
+    ...flagsOf(user),
   });
 }
 
