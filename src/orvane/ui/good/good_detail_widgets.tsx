@@ -2,7 +2,10 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactElement, typ
 import { BaseColors } from '../../../brumet/style/base_colors';
 import { CustomText, Deep15Text, FontWeight, Primary17Text, TintMore12Text, TintText } from '../../../brumet/style/text_styles';
 import { getStatusBarHeight } from '../../../brumet/utils/count_down';
+import { logger } from '../../../brumet/utils/logger';
+import { statusBar } from '../../../platform/status_bar';
 import { image } from '../../../assets/images';
+import { useRouteAware } from '../../base/navigator_context';
 import { SafeHtml } from '../../widget/safe_html';
 import { AssetsButton, getTitleLab } from '../../widget/custom_controls';
 import { GiftShowPage } from './glft_show';
@@ -105,6 +108,18 @@ export function DetailFrame({ bktype, title, ltdata, onShare, onFull, onBack, ch
     return () => el.removeEventListener('scroll', onScroll);
   }, []);
 
+  // The red theme wants light status-bar icons while it is the page on top; the app's default is dark.
+  const red = theme.red;
+  useEffect(() => {
+    if (!red) return undefined;
+    setDarkIcons(false);
+    return () => setDarkIcons(true);
+  }, [red]);
+  useRouteAware({
+    didPushNext: () => red && setDarkIcons(true),
+    didPopNext: () => red && setDarkIcons(false),
+  });
+
   const iconColor = theme.red ? '#FFFFFF' : '#111111';
   const barColor = theme.red ? BaseColors.primaryColor : '#FFFFFF';
   return (
@@ -117,7 +132,9 @@ export function DetailFrame({ bktype, title, ltdata, onShare, onFull, onBack, ch
             position: 'sticky',
             top: 0,
             zIndex: 2,
+            boxSizing: 'content-box',
             height: DETAIL_BAR_HEIGHT,
+            paddingTop: 'env(safe-area-inset-top)',
             display: 'flex',
             alignItems: 'center',
             background: titleShown ? barColor : 'transparent',
@@ -143,8 +160,11 @@ export function DetailFrame({ bktype, title, ltdata, onShare, onFull, onBack, ch
         <div
           className="o-detail-header"
           style={{
-            marginTop: -DETAIL_BAR_HEIGHT,
-            height: expandedHeight,
+            // The header reaches up under the pinned bar and the status bar.
+            marginTop: `calc(-${DETAIL_BAR_HEIGHT}px - env(safe-area-inset-top))`,
+            height: `calc(${expandedHeight}px + env(safe-area-inset-top))`,
+            boxSizing: 'border-box',
+            paddingTop: 'env(safe-area-inset-top)',
             backgroundImage: `url(${image(theme.header)})`,
             backgroundSize: 'cover',
             backgroundPosition: 'center',
@@ -176,6 +196,12 @@ export function DetailFrame({ bktype, title, ltdata, onShare, onFull, onBack, ch
       {bottom}
     </div>
   );
+}
+
+function setDarkIcons(darkIcons: boolean): void {
+  statusBar()
+    .setStyle({ transparent: true, darkIcons })
+    .catch((e: unknown) => logger.e('status bar', e));
 }
 
 const iconButton: CSSProperties = {
