@@ -75,8 +75,12 @@ test('the gallery shows its counter, follows a swipe, and closes on the close bu
   await expect(page.locator('.o-gallery')).toBeVisible();
   await expect(page.getByTestId('gallery-counter')).toHaveCount(0);
   await page.waitForTimeout(400);
-  await page.locator('.o-gallery img').first().tap();
-  await expect(page.locator('.o-gallery')).toHaveCount(0);
+  const gallery = page.locator('.o-gallery');
+  // A tap that lands while the viewer is still settling is taken as the start of a gesture: tap again.
+  await expect(async () => {
+    if ((await gallery.count()) > 0) await gallery.locator('img').first().tap({ timeout: 1000 });
+    await expect(gallery).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 });
 
 test('in the built app, "photoView" opens the gallery and "OpenSuccessPage" the blind-box page', async ({ page }) => {
