@@ -25,8 +25,9 @@ import { AvatarWidget, ShadowBkContainer } from './custom_views';
 /** The view context a builder is called with; the builders here need nothing from it. */
 export type ViewContext = unknown;
 
-const OUTER = 15;
-const INNER = 7.5;
+// Cards have a picture side of (screen width - 34) / 2: with these margins two of them fill the width exactly.
+const OUTER = 12;
+const INNER = 5;
 
 function columnMargin(isLeft: boolean): CSSProperties {
   return isLeft ? { marginLeft: OUTER, marginRight: INNER } : { marginLeft: INNER, marginRight: OUTER };
