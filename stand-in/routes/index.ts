@@ -9,6 +9,7 @@ import { registerSampleRoutes } from './samples';
 import { registerCounterRoutes } from './counters';
 import { registerShellRoutes } from './shell';
 import { registerBrowseRoutes } from './browse';
+import { registerCommunityRoutes } from './community';
 
 /** Every route module of the stand-in; each adds its paths and its own resettable state. */
 export function registerAll(router: Router): void {
@@ -22,4 +23,5 @@ export function registerAll(router: Router): void {
   registerCounterRoutes(router);
   registerShellRoutes(router);
   registerBrowseRoutes(router);
+  registerCommunityRoutes(router);
 }

@@ -1,0 +1,137 @@
+import { invite, inviteHistoryRows, serviceGroups } from '../fixtures/account';
+import { goodsRows, msgRows } from '../fixtures/goods';
+import { pick, samplePicture, timeText } from '../fixtures/pictures';
+import { userCenter } from '../fixtures/user';
+import { Fail, int, paginate, text, type Router } from '../router';
+import { requireUser } from '../session';
+
+type Row = Record<string, unknown>;
+
+/** One announcement in full ("basic/helpcenterInfo"). */
+function noticeDetail(id: number): Row {
+  return {
+    id,
+    name: pick(['【公告】青鸾·破晓 即将开售', '【重要】平台转赠功能升级说明', '【活动】邀请好友赢限量空投', '【公告】系统维护通知'], id - 801),
+    time: timeText(1710000000 - (id - 801) * 86400),
+    detailscontent: '<p>尊敬的用户：</p><p>平台将于本周五 <b>00:00-06:00</b> 进行系统升级，期间暂停藏品交易。</p><p>感谢您的支持！</p>',
+  };
+}
+
+/** Ranking rows ("user/getInviteLists"). */
+const rankRows = (n: number): Row[] =>
+  Array.from({ length: n }, (_, i) => ({
+    nickname: pick(['数藏达人', '月下听风', '阿楠', '青衫客长安', '鲸落', '小满'], i),
+    intro_num: String(Math.max(0, 300 - i * 3)),
+    intro_valid: String(Math.max(0, 240 - i * 2)),
+    is_realname: i % 3 !== 2,
+  }));
+
+interface CommunityState {
+  /** Headers of the home pages: a user's and an author's. */
+  userHeader: Row;
+  authorHeader: Row;
+  /** Goods of the home pages' three tabs, by "type". */
+  homeLists: Record<string, unknown[]>;
+  msgs: unknown[];
+  /** Announcement answers that differ from the generated one, by id. */
+  notices: Record<string, unknown>;
+  problems: unknown;
+  invite: unknown;
+  rank: Row[];
+  invited: Row[];
+}
+
+function initialState(): CommunityState {
+  return {
+    userHeader: userCenter({ logo: samplePicture('avatar-20002'), name: '月下听风', content: '' }),
+    authorHeader: userCenter(),
+    homeLists: { '1': goodsRows(20), '2': goodsRows(3, 40), '3': [] },
+    msgs: msgRows(20),
+    notices: {},
+    problems: serviceGroups(),
+    invite: invite(),
+    rank: rankRows(45),
+    invited: inviteHistoryRows(18),
+  };
+}
+
+let state = initialState();
+
+/** Home pages, messages, announcements, the help centre and invitations. */
+export function registerCommunityRoutes(router: Router): void {
+  router.onReset(() => {
+    state = initialState();
+  });
+
+  router.on('basic/userhome', (req) => {
+    const userId = text(req.params.user_id);
+    const authorId = text(req.params.author_id);
+    if (userId !== '' && authorId === '') return state.userHeader;
+    if (userId === '' && authorId !== '') return state.authorHeader;
+    throw new Fail(0, '用户不存在');
+  });
+
+  router.on('basic/userhomeLists', (req) => {
+    if (text(req.params.user_id) === '' && text(req.params.author_id) === '') throw new Fail(0, '用户不存在');
+    const rows = state.homeLists[text(req.params.type)];
+    if (!rows) throw new Fail(0, '类型错误');
+    return { data: paginate(rows, req.params, 15) };
+  });
+
+  router.on('basic/msg', (req) => {
+    requireUser(req);
+    return { data: paginate(state.msgs, req.params, 15) };
+  });
+
+  router.on('basic/helpcenterInfo', (req) => {
+    const id = text(req.query.id);
+    if (!/^\d+$/.test(id)) throw new Fail(0, '公告不存在');
+    return id in state.notices ? state.notices[id] : noticeDetail(int(id));
+  });
+
+  router.on('basic/problem', () => state.problems);
+
+  router.on('user/getInvite', (req) => {
+    requireUser(req);
+    return state.invite;
+  });
+
+  router.on('user/getInviteLists', (req) => {
+    requireUser(req);
+    return { data: paginate(state.rank, req.params, 30) };
+  });
+
+  router.on('user/getInviteMe', (req) => {
+    requireUser(req);
+    return { data: paginate(state.invited, req.params, 15) };
+  });
+
+  /**
+   * Changes what these screens get: {userHeader?, authorHeader?: overrides of the header;
+   * homeLists?: {type: n | rows}; msgs?: n | rows; notices?: {id: answer}; problems?: any;
+   * groups?: n (that many help-centre groups); invite?: overrides | any non-object answer;
+   * rank?: n; invited?: n}.
+   */
+  router.controlAction('community', (body) => {
+    const rowsOr = (v: unknown, make: (n: number) => unknown[]): unknown[] => (Array.isArray(v) ? v : make(int(v)));
+    if (body.userHeader !== undefined) state.userHeader = { ...state.userHeader, ...(body.userHeader as Row) };
+    if (body.authorHeader !== undefined) state.authorHeader = { ...state.authorHeader, ...(body.authorHeader as Row) };
+    if (body.homeLists !== undefined) {
+      for (const [type, v] of Object.entries(body.homeLists as Row)) state.homeLists[type] = rowsOr(v, (n) => goodsRows(n));
+    }
+    if (body.msgs !== undefined) state.msgs = rowsOr(body.msgs, msgRows);
+    if (body.notices !== undefined) state.notices = { ...state.notices, ...(body.notices as Row) };
+    if ('problems' in body) state.problems = body.problems;
+    if (body.groups !== undefined) {
+      const base = serviceGroups();
+      state.problems = Array.from({ length: int(body.groups) }, (_, i) => ({ ...pick(base, i), name: `分类${i + 1}` }));
+    }
+    if (body.invite !== undefined) {
+      const v = body.invite;
+      state.invite = typeof v === 'object' && v !== null && !Array.isArray(v) ? invite(v as Row) : v;
+    }
+    if (body.rank !== undefined) state.rank = rankRows(int(body.rank));
+    if (body.invited !== undefined) state.invited = inviteHistoryRows(int(body.invited));
+    return { ok: true };
+  });
+}
