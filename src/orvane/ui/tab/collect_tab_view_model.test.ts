@@ -10,7 +10,7 @@ vi.mock('../../../brumet/utils/toast', () => ({ showToast: vi.fn() }));
 const stand = buyStandIn();
 
 /** Waits until the model's last load has ended. */
-async function settled(model: CollectTabViewModel, requests: number): Promise<void> {
+async function settled(requests: number): Promise<void> {
   await vi.waitFor(() => expect(sent(stand, 'works/favoritelists').length).toBeGreaterThanOrEqual(requests));
   await new Promise((r) => setTimeout(r, 50));
 }
@@ -31,9 +31,9 @@ describe('CollectTabViewModel', () => {
     const model = new CollectTabViewModel();
     await model.initData();
     model.selPos = 2;
-    await settled(model, 2);
+    await settled(2);
     model.isCollect = false;
-    await settled(model, 3);
+    await settled(3);
     expect(sent(stand, 'works/favoritelists').at(-1)).toEqual({ page: 1, limit: 30, status: 'sold', type: '2' });
     expect(sent(stand, 'works/favoriteNum').at(-1)).toEqual({ type: '2' });
     expect(model.list.map((g) => [g.type, g.status])).toEqual([['2', '99']]);
@@ -45,7 +45,7 @@ describe('CollectTabViewModel', () => {
     const model = new CollectTabViewModel();
     await model.initData();
     model.selPos = 2;
-    await settled(model, 2);
+    await settled(2);
     expect(model.list).toHaveLength(30);
     await model.loadMore();
     expect(model.list).toHaveLength(43);
@@ -79,7 +79,7 @@ describe('CollectTabViewModel', () => {
     await model.initData();
     await stand.fault('works/favoritelists', { kind: 'code0', msg: '服务繁忙' });
     model.selPos = 1;
-    await settled(model, 2);
+    await settled(2);
     expect(model.viewState).toBe(ViewState.ERROR_VIEW);
     expect(model.list).toEqual([]);
   });
@@ -91,7 +91,7 @@ describe('CollectTabViewModel', () => {
     model.selPos = 2;
     await new Promise((r) => setTimeout(r, 30));
     model.selPos = 1;
-    await settled(model, 3);
+    await settled(3);
     await new Promise((r) => setTimeout(r, 400));
     expect(model.list.map((g) => g.status)).toEqual(['5']);
     expect(model.viewState).toBe(ViewState.SUCCESS);
