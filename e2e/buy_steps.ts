@@ -23,22 +23,18 @@ export async function withDoubles(page: Page): Promise<void> {
 }
 
 /**
- * The user record the service sends is patched with the buyer's flags, so the
- * real-name and payment-password checks of the client can be walked both ways.
+ * The buyer's flags, so the real-name and payment-password checks of the client
+ * can be walked both ways: the stand-in's sign-in answer carries them; the record
+ * of "user/getUserinfo" (start-up with a stored token, refreshes) is patched with them.
  */
 export async function buyerFlags(page: Page, { realName = true, payPwd = true }: BuyerOptions = {}): Promise<void> {
-  const patch = (record: Record<string, unknown>): void => {
-    record.is_realname = realName;
-    record.have_paypwd = payPwd;
-  };
-  for (const path of ['user/login', 'user/getUserinfo']) {
-    await page.route(`**/api/${path}`, async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as { code: number; data: Record<string, unknown> | null };
-      if (body.code === 1 && body.data) patch(path === 'user/login' ? (body.data.userinfo as Record<string, unknown>) : body.data);
-      await route.fulfill({ response, json: body });
-    });
-  }
+  await control('userFlags', { is_realname: realName, have_paypwd: payPwd });
+  await page.route('**/api/user/getUserinfo', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { code: number; data: Record<string, unknown> | null };
+    if (body.code === 1 && body.data) Object.assign(body.data, { is_realname: realName ? 1 : 0, have_paypwd: payPwd });
+    await route.fulfill({ response, json: body });
+  });
 }
 
 /** Starts the app, skipping the splash and accepting the terms when asked. */
