@@ -9,6 +9,7 @@ import { registerSampleRoutes } from './samples';
 import { registerCounterRoutes } from './counters';
 import { registerShellRoutes } from './shell';
 import { registerBrowseRoutes } from './browse';
+import { registerMineRoutes } from './mine';
 import { registerCommunityRoutes } from './community';
 
 /** Every route module of the stand-in; each adds its paths and its own resettable state. */
@@ -24,4 +25,5 @@ export function registerAll(router: Router): void {
   registerShellRoutes(router);
   registerBrowseRoutes(router);
   registerCommunityRoutes(router);
+  registerMineRoutes(router);
 }

@@ -17,7 +17,7 @@ export const tabPages: readonly TabPageDef[] = [
   { label: '首页', icon: 'assets/images/tab_nor_1.png', selectedIcon: 'assets/images/tab_sel_1.png', load: () => import('./home_tab_page').then((m) => m.HomeTabPage) },
   { label: '市场', icon: 'assets/images/tab_nor_2.png', selectedIcon: 'assets/images/tab_sel_2.png', load: () => import('./market_page').then((m) => m.MarketPage) },
   { label: '藏品', icon: 'assets/images/tab_nor_3.png', selectedIcon: 'assets/images/tab_sel_3.png' },
-  { label: '我的', icon: 'assets/images/tab_nor_4.png', selectedIcon: 'assets/images/tab_sel_4.png' },
+  { label: '我的', icon: 'assets/images/tab_nor_4.png', selectedIcon: 'assets/images/tab_sel_4.png', load: () => import('./mine_tab_page').then((m) => m.MineTabPage) },
 ];
 
 const lazyTabs = new Map<TabPageDef, LazyExoticComponent<ComponentType>>();

@@ -1,0 +1,206 @@
+import { useState, type ReactElement } from 'react';
+import { image } from '../../../assets/images';
+import { ProviderWidget } from '../../../brumet/provider/provider_widget';
+import { DeepText, Deep14Text, FontWeight, Tint12Text, Tint14Text } from '../../../brumet/style/text_styles';
+import { logger } from '../../../brumet/utils/logger';
+import { checkLogin } from '../../../brumet/utils/login_utils';
+import { showToast } from '../../../brumet/utils/toast';
+import { clipboard } from '../../../platform/clipboard';
+import { useNavigator } from '../../base/navigator_context';
+import { useMsgCountViewModel, useUserModel } from '../../main/app_providers';
+import type { MsgCountViewModel } from '../../main/msg_count_view_model';
+import { getShowLimtText } from '../../util/user_util';
+import { AssetsButton } from '../../widget/custom_controls';
+import { AvatarWidget, ShadowBkContainer, ShadowContainer, TextArrowView } from '../../widget/custom_views';
+import { SafeHtml } from '../../widget/safe_html';
+import { serviceDialog } from '../../widget/service_dialog';
+import { MineViewModel } from './mine_view_model';
+
+type Open = (name: string, argument?: unknown) => void;
+
+/** One order shortcut: the picture over the label, with an orange badge while `number` is above 0. */
+function getOrderItem(label: string, picture: string, action: () => void, { number = 0 }: { number?: number } = {}): ReactElement {
+  return (
+    <div
+      key={label}
+      role="button"
+      aria-label={label}
+      className="o-mine-order-item"
+      onClick={action}
+      style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '12px 0', cursor: 'pointer' }}
+    >
+      <img src={image(picture)} alt="" style={{ width: 28, height: 28 }} />
+      {Tint12Text(label)}
+      {number > 0 && (
+        <span
+          className="o-mine-order-badge"
+          style={{
+            position: 'absolute',
+            top: 4,
+            left: 'calc(50% + 6px)',
+            minWidth: 18,
+            height: 18,
+            padding: '0 4px',
+            boxSizing: 'border-box',
+            borderRadius: 9,
+            border: '1px solid #FFFFFF',
+            background: '#FF7E1E',
+            color: '#FFFFFF',
+            fontSize: 11,
+            lineHeight: '16px',
+            textAlign: 'center',
+          }}
+        >
+          {number}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** One menu row: picture, label and arrow on a white card. */
+function getLayoutItem(label: string, picture: string, action: () => void): ReactElement {
+  return (
+    <div key={label} role="button" aria-label={label} className="o-mine-row" onClick={action} style={{ cursor: 'pointer' }}>
+      <ShadowContainer
+        padding="0 15px"
+        height={50}
+        child={
+          <div style={{ display: 'flex', alignItems: 'center', height: '100%', gap: 10 }}>
+            <img src={image(picture)} alt="" style={{ width: 22, height: 22, flexShrink: 0 }} />
+            <div style={{ flex: 1, minWidth: 0 }}>{Deep14Text(label)}</div>
+            <img src={image('assets/images/arrow_icon.png')} alt="" style={{ width: 14, height: 14, flexShrink: 0 }} />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** Runs the action for a signed-in user; opens "login" instead when no token is stored. */
+function signedIn(open: Open, action: () => void): () => void {
+  return () => {
+    if (checkLogin()) action();
+    else open('login');
+  };
+}
+
+function Header(): ReactElement {
+  const user = useUserModel().userInfo;
+  const account = user?.account;
+  const copy = (): void => {
+    if (!user) return;
+    const text = user.account;
+    clipboard()
+      .setText(text)
+      .then(() => showToast('已复制到粘贴板'))
+      .catch((error: unknown) => logger.e('MineTabPage: copy refused', String(error)));
+  };
+  return (
+    <div className="o-mine-header" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '20px 15px' }}>
+      <div style={{ border: '2px solid #FFFFFF', borderRadius: '50%', flexShrink: 0 }}>
+        <AvatarWidget url={user?.avatar ?? ''} diameter={64} />
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, minWidth: 0 }}>
+        {DeepText(user?.nickname ?? '', 20, { fontWeight: FontWeight.w600 })}
+        <div role="button" className="o-mine-account" onClick={copy} style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}>
+          {Tint14Text(getShowLimtText(account))}
+          <img src={image('assets/images/mine_copy.png')} alt="" style={{ width: 14, height: 14 }} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function OrderCard({ open }: { open: Open }): ReactElement {
+  const counts = useMsgCountViewModel();
+  const orders = (tab: number): (() => void) => signedIn(open, () => open('OrderListPage', tab));
+  return (
+    <ShadowBkContainer style={{ margin: '0 15px 12px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 15px 0' }}>
+        {Deep14Text('我的订单', { fontWeight: FontWeight.w600 })}
+        <div role="button" className="o-mine-all-orders" onClick={() => open('OrderListPage', 0)} style={{ cursor: 'pointer' }}>
+          <TextArrowView text="查看全部" />
+        </div>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        {getOrderItem('进行中', 'assets/images/mine_order_ing.png', orders(1), { number: counts.orderNumber?.num_1 ?? 0 })}
+        {getOrderItem('已完成', 'assets/images/mine_order_end.png', orders(2))}
+        {getOrderItem('已取消', 'assets/images/mine_order_cancle.png', orders(3))}
+        {getOrderItem('全部', 'assets/images/mine_order_all.png', orders(0))}
+      </div>
+    </ShadowBkContainer>
+  );
+}
+
+function MessageBell({ open }: { open: Open }): ReactElement {
+  const counts = useMsgCountViewModel();
+  return (
+    <div className="o-mine-bell" style={{ position: 'absolute', top: 'calc(12px + env(safe-area-inset-top))', right: 15, zIndex: 2 }}>
+      <AssetsButton asset="assets/images/mine_notice.png" size={24} number={counts.unreadCount} onTap={() => open('msgList')} />
+    </div>
+  );
+}
+
+/** The operator's information; links in it are not followed. */
+function Footer({ model }: { model: MineViewModel }): ReactElement {
+  return (
+    <div className="o-mine-footer" style={{ padding: '15px 15px 30px' }}>
+      <ProviderWidget
+        model={model}
+        builder={(m: MineViewModel) =>
+          m.aboutBean ? (
+            <div onClickCapture={(e) => e.preventDefault()}>
+              <SafeHtml html={m.aboutBean.provider_info} style={{ textAlign: 'center', fontSize: 12, color: '#999999' }} />
+            </div>
+          ) : null
+        }
+      />
+    </div>
+  );
+}
+
+/** Asks for the customer-service contact and shows it; shows nothing when none can be had. */
+async function showCommunity(counts: MsgCountViewModel): Promise<void> {
+  try {
+    const bean = await counts.getService();
+    if (bean) serviceDialog(undefined, bean);
+  } catch (error) {
+    logger.e('MineTabPage: no customer-service contact', String(error));
+  }
+}
+
+/** The fourth tab: the signed-in user's header, order shortcuts, menu rows, banner and the operator's information. */
+export function MineTabPage(): ReactElement {
+  const nav = useNavigator();
+  const msgCount = useMsgCountViewModel({ listen: false });
+  const [footer] = useState(() => new MineViewModel());
+  const open: Open = (name, argument) => void nav.push(name, argument);
+  const row = (label: string, picture: string, action: () => void): ReactElement => getLayoutItem(label, picture, signedIn(open, action));
+
+  return (
+    <div className="o-mine-tab" style={{ position: 'relative', height: '100%', background: '#F2F3F6' }}>
+      <img src={image('assets/images/mine_bk.png')} alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%', pointerEvents: 'none' }} />
+      <MessageBell open={open} />
+      <div style={{ position: 'relative', height: '100%', overflowY: 'auto', paddingTop: 'calc(30px + env(safe-area-inset-top))', boxSizing: 'border-box' }}>
+        <Header />
+        <OrderCard open={open} />
+        <ShadowBkContainer style={{ margin: '0 15px 12px' }}>
+          {row('我的钱包', 'assets/images/mine_package.png', () => open('MinePackagePage'))}
+          {row('合成藏品', 'assets/images/mine_mix.png', () => open('ComposeListPage'))}
+          {row('转赠记录', 'assets/images/mine_gift.png', () => open('giveListPage'))}
+          {row('邀请好友', 'assets/images/mine_invite.png', () => open('register'))}
+        </ShadowBkContainer>
+        <ShadowBkContainer style={{ margin: '0 15px 12px' }}>
+          {row('联系客服', 'assets/images/mine_service.png', () => open('ServicePage'))}
+          {row('青岚社群', 'assets/images/mine_service_group.png', () => void showCommunity(msgCount))}
+          {row('设置', 'assets/images/mine_set.png', () => open('setPage'))}
+        </ShadowBkContainer>
+        <div role="button" aria-label="邀请好友横幅" className="o-mine-banner" onClick={() => open('register')} style={{ margin: '0 15px', cursor: 'pointer' }}>
+          <img src={image('assets/images/mine_bottom.png')} alt="" style={{ width: '100%', display: 'block' }} />
+        </div>
+        <Footer model={footer} />
+      </div>
+    </div>
+  );
+}
