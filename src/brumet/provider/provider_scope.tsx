@@ -48,10 +48,13 @@ export function useOwnedModel<T extends BaseViewModel>(
   start: ((model: T) => void) | undefined,
   autoDispose: boolean,
   logStart = false,
-): T {
+): [model: T, started: boolean] {
   const [model] = useState(given);
   const [onStart] = useState(() => start);
   const [disposes] = useState(autoDispose);
+  // React runs a child's effects before its parent's: the content is built only once the model
+  // has started, so scaffolds nested in it never start before the model that holds them.
+  const [started, setStarted] = useState(false);
   useLayoutEffect(() => {
     if (onStart) {
       startSafely(() => onStart(model));
@@ -59,11 +62,12 @@ export function useOwnedModel<T extends BaseViewModel>(
       if (logStart) logger.d(`Instance of '${model.constructor.name}'`);
       startSafely(() => model.initData());
     }
+    setStarted(true);
     return () => {
       if (disposes) model.dispose();
     };
   }, [model, onStart, disposes, logStart]);
-  return model;
+  return [model, started];
 }
 
 /** Whether the model's loading overlay is shown; re-renders when it is shown or hidden. */

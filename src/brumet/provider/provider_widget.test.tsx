@@ -165,3 +165,30 @@ describe('ProviderWidget', () => {
     expect(model.disposals).toBe(1);
   });
 });
+
+describe('nested scaffolds', () => {
+  class Recording extends BaseViewModel {
+    constructor(
+      private readonly name: string,
+      private readonly starts: string[],
+      private readonly loading = false,
+    ) {
+      super();
+    }
+    override initData(): void {
+      this.starts.push(this.name);
+      if (this.loading) this.setViewLoading();
+    }
+  }
+
+  it('starts the outer model first, and builds no inner scaffold while the outer one loads', () => {
+    const starts: string[] = [];
+    const outer = new Recording('outer', starts, true);
+    const Inner = () => <ProviderWidget model={new Recording('inner', starts)} builder={() => <p>inner</p>} />;
+    render(<ProviderWidget model={outer} builder={() => <Inner />} />);
+    expect(starts).toEqual(['outer']);
+    act(() => outer.setSuccess());
+    expect(starts).toEqual(['outer', 'inner']);
+    expect(screen.getByText('inner')).toBeTruthy();
+  });
+});

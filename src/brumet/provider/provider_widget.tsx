@@ -46,7 +46,7 @@ const bandPlacement = (alignment: StackAlignment): CSSProperties => {
  * loading overlay as a band over the content and disposes the model when the page goes.
  */
 export function ProviderWidget<T extends BaseViewModel>(props: ProviderWidgetProps<T>): ReactElement {
-  const model = useOwnedModel(props.model, props.onModelReady, true);
+  const [model, started] = useOwnedModel(props.model, props.onModelReady, true);
   useNotifier(model);
   const overlay = useDialogLoading(model);
   const { alignment = StackAlignment.topCenter, overlayColor = argb(0x80000000) } = props;
@@ -66,7 +66,7 @@ export function ProviderWidget<T extends BaseViewModel>(props: ProviderWidgetPro
     default:
       body = (
         <div className="b-provider-stack" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          {props.builder(model, props.child)}
+          {started && props.builder(model, props.child)}
           {overlay && (
             <div className="b-provider-overlay" style={{ position: 'absolute', left: 0, right: 0, zIndex: 10, ...bandPlacement(alignment) }}>
               <ViewStateBusyWidget backgroundColor={overlayColor} />

@@ -75,7 +75,7 @@ function LoadFooter({ status, onRetry }: { status: LoadStatus; onRetry: () => vo
  * refresh controller and a loading spinner over the list while the model's overlay is shown.
  */
 export function SmartRefresherProviderWidget<T extends AnyListModel>(props: SmartRefresherProviderWidgetProps<T>): ReactElement {
-  const model = useOwnedModel(props.model, props.onModelReady, props.autoDispose ?? true, true);
+  const [model, started] = useOwnedModel(props.model, props.onModelReady, props.autoDispose ?? true, true);
   useNotifier(model);
   const controller = useNotifier(model.refreshController);
   const overlay = useDialogLoading(model);
@@ -169,7 +169,7 @@ export function SmartRefresherProviderWidget<T extends AnyListModel>(props: Smar
       body = <ViewStateErrorWidget error={model.errorMsg} onPressed={() => startSafely(() => model.initData())} />;
       break;
     default:
-      body = props.builder(model, props.child, undefined);
+      body = started ? props.builder(model, props.child, undefined) : null;
   }
 
   const showFooter = state === ViewState.SUCCESS && full;
