@@ -11,6 +11,7 @@ import { registerShellRoutes } from './shell';
 import { registerBrowseRoutes } from './browse';
 import { registerMineRoutes } from './mine';
 import { registerCommunityRoutes } from './community';
+import { registerWalletRoutes } from './wallet';
 
 /** Every route module of the stand-in; each adds its paths and its own resettable state. */
 export function registerAll(router: Router): void {
@@ -26,4 +27,5 @@ export function registerAll(router: Router): void {
   registerBrowseRoutes(router);
   registerCommunityRoutes(router);
   registerMineRoutes(router);
+  registerWalletRoutes(router);
 }

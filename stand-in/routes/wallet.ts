@@ -1,0 +1,160 @@
+import { Fail, int, paginate, text, type Router, type StandInRequest } from '../router';
+import { bankRows, walletLogRows, withdrawInfo, withdrawRows } from '../fixtures/account';
+import { requireUser } from '../session';
+
+/**
+ * Bank cards, the wallet log and withdrawals of the signed-in user. The balance and
+ * the payment password are the wallet of the order routes (control "wallet").
+ */
+
+type Row = Record<string, unknown>;
+
+const state = {
+  cards: new Map<number, Row[]>(),
+  nextCardId: 501,
+  /** Lines of the wallet log, newest first. */
+  log: [] as Row[],
+  withdrawals: [] as Row[],
+  /** Fields laid over the withdrawal page's answer. */
+  withdrawPatch: {} as Row,
+};
+
+const LOG_FILTERS: Record<string, (row: Row) => boolean> = {
+  '': () => true,
+  reduce: (row) => Number(row.number) < 0,
+  add: (row) => Number(row.number) > 0,
+  recharge: (row) => String(row.type).includes('充值'),
+  withdraw: (row) => String(row.type).includes('提现'),
+};
+
+const isMap = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function cardsOf(userId: number): Row[] {
+  let cards = state.cards.get(userId);
+  if (!cards) {
+    cards = bankRows();
+    state.cards.set(userId, cards);
+  }
+  return cards;
+}
+
+interface WalletView {
+  balance: string;
+  payPwd: string;
+}
+
+function walletOf(router: Router, userId: number, change: Row = {}): WalletView {
+  const control = router.control.get('wallet');
+  if (!control) return { balance: '0.00', payPwd: '' };
+  return control({ userId, ...change }) as WalletView;
+}
+
+function hasPayPassword(router: Router, req: StandInRequest): boolean {
+  const record = router.routes.get('user/getUserinfo')?.(req);
+  return isMap(record) && (record.have_paypwd === true || record.have_paypwd === 1 || record.have_paypwd === '1');
+}
+
+const stamp = (): string => new Date().toISOString().slice(0, 19).replace('T', ' ');
+
+export function registerWalletRoutes(router: Router): void {
+  router.onReset(() => {
+    state.cards = new Map();
+    state.nextCardId = 501;
+    state.log = walletLogRows(20);
+    state.withdrawals = withdrawRows(18);
+    state.withdrawPatch = {};
+  });
+
+  router.on('user/bankLists', (req) => cardsOf(requireUser(req).id));
+
+  router.on('user/delBank', (req) => {
+    const cards = cardsOf(requireUser(req).id);
+    const at = cards.findIndex((c) => c.id === int(req.params.id, -1));
+    if (at < 0) throw new Fail(0, '银行卡不存在');
+    cards.splice(at, 1);
+    return null;
+  });
+
+  router.on('user/setBank', (req) => {
+    const user = requireUser(req);
+    const [name, address, card, mobile] = ['name', 'address', 'card', 'mobile'].map((k) => text(req.params[k]));
+    if (!name || !address || !card || !mobile) throw new Fail(0, '请完整填写银行卡信息');
+    if (!/^\d{12,19}$/.test(card)) throw new Fail(0, '银行卡号格式不正确');
+    const record = router.routes.get('user/getUserinfo')?.(req);
+    const certName = isMap(record) ? text(record.certName) : '';
+    cardsOf(user.id).push({ id: state.nextCardId++, name, address, card, mobile, certName });
+    return null;
+  });
+
+  router.on('wallet/wallet', (req) => ({ money: walletOf(router, requireUser(req).id).balance }));
+
+  router.on('wallet/walletLog', (req) => {
+    requireUser(req);
+    const filter = LOG_FILTERS[text(req.params.conditions)] ?? (() => false);
+    return { data: paginate(state.log.filter(filter), req.params) };
+  });
+
+  router.on('wallet/withdrawInfo', (req) => {
+    const user = requireUser(req);
+    return withdrawInfo({
+      bank: cardsOf(user.id),
+      show_ratio: '1%',
+      ispaypwd: hasPayPassword(router, req),
+      money: walletOf(router, user.id).balance,
+      ...state.withdrawPatch,
+    });
+  });
+
+  router.on('wallet/setWithdraw', (req) => {
+    const user = requireUser(req);
+    const card = cardsOf(user.id).find((c) => c.id === int(req.params.bank_id, -1));
+    if (!card) throw new Fail(0, '请选择提现银行卡');
+    const wallet = walletOf(router, user.id);
+    if (text(req.params.pay_pwd) !== wallet.payPwd) throw new Fail(0, '支付密码错误');
+    const money = text(req.params.money);
+    const cents = /^\d+(\.\d{0,2})?$/.test(money) ? Math.round(Number(money) * 100) : NaN;
+    if (!(cents >= 100 * 100)) throw new Fail(0, '提现金额不能低于100元');
+    const balance = Math.round(Number(wallet.balance) * 100);
+    if (cents > balance) throw new Fail(0, '余额不足');
+    walletOf(router, user.id, { balance: ((balance - cents) / 100).toFixed(2) });
+    const fee = Math.round(cents * 0.01);
+    const row = {
+      status: '1',
+      money: (cents / 100).toFixed(2),
+      pay_money: ((cents - fee) / 100).toFixed(2),
+      fee_money: (fee / 100).toFixed(2),
+      ratio: '1%',
+      card: text(card.card),
+      createtime: stamp(),
+      paytime: '',
+      type: '银行卡',
+    };
+    state.withdrawals.unshift(row);
+    return null;
+  });
+
+  router.on('wallet/withdrawLog', (req) => {
+    requireUser(req);
+    return { data: paginate(state.withdrawals, req.params) };
+  });
+
+  /** The signed-in demo user's cards: {userId?, cards: [...]}. */
+  router.controlAction('bankCards', (body) => {
+    const id = int(body.userId, 10001);
+    if (Array.isArray(body.cards)) state.cards.set(id, body.cards.filter(isMap));
+    return cardsOf(id);
+  });
+
+  /** Fields laid over the withdrawal page's answer: {...fields}; {} clears them. */
+  router.controlAction('withdrawInfo', (body) => {
+    state.withdrawPatch = { ...body };
+    return state.withdrawPatch;
+  });
+
+  /** The wallet log and withdrawal records: {log?: [...], withdrawals?: [...]}. */
+  router.controlAction('walletRows', (body) => {
+    if (Array.isArray(body.log)) state.log = body.log.filter(isMap);
+    if (Array.isArray(body.withdrawals)) state.withdrawals = body.withdrawals.filter(isMap);
+    return { log: state.log.length, withdrawals: state.withdrawals.length };
+  });
+}
