@@ -9,6 +9,7 @@ import { registerSampleRoutes } from './samples';
 import { registerCounterRoutes } from './counters';
 import { registerShellRoutes } from './shell';
 import { registerBrowseRoutes } from './browse';
+import { registerTradeRoutes } from './trade';
 import { registerMineRoutes } from './mine';
 import { registerCommunityRoutes } from './community';
 import { registerWalletRoutes } from './wallet';
@@ -25,6 +26,7 @@ export function registerAll(router: Router): void {
   registerCounterRoutes(router);
   registerShellRoutes(router);
   registerBrowseRoutes(router);
+  registerTradeRoutes(router);
   registerCommunityRoutes(router);
   registerMineRoutes(router);
   registerWalletRoutes(router);
