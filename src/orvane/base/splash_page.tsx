@@ -21,8 +21,9 @@ export function SplashPage(): ReactElement {
 
   useEffect(() => {
     const timer = setTimeout(() => switchRef.current(), SPLASH_MS);
-    // The tab navigator's chunk loads while the picture shows.
+    // The tab navigator's chunk and the first tab's load while the picture shows.
     void import('../ui/tab/tab_navigator');
+    void import('../ui/tab/tab_pages').then((m) => m.tabPages[0].load?.());
     return () => clearTimeout(timer);
   }, []);
 

@@ -10,8 +10,8 @@ import { loadSettings, settings } from './settings';
 
 /** Start-up: preferences, settings, the request client, then the root; the status bar after it. */
 export async function main(container: HTMLElement): Promise<void> {
-  await PreferenceUtils.instance.initSharedPreferences();
-  await loadSettings();
+  // the settings file is read while the preference store opens
+  await Promise.all([PreferenceUtils.instance.initSharedPreferences(), loadSettings()]);
   apiClient.initConfig(
     [1],
     new Uploaddata(settings.ossEndpoint, settings.ossKeyDir, settings.ossAccessKeySecret, settings.ossAccessKeyId, '', '', ''),
