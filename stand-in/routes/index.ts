@@ -9,9 +9,10 @@ import { registerSampleRoutes } from './samples';
 import { registerCounterRoutes } from './counters';
 import { registerShellRoutes } from './shell';
 import { registerBrowseRoutes } from './browse';
+import { registerCollectRoutes } from './collect';
 import { registerTradeRoutes } from './trade';
-import { registerMineRoutes } from './mine';
 import { registerCommunityRoutes } from './community';
+import { registerMineRoutes } from './mine';
 import { registerWalletRoutes } from './wallet';
 
 /** Every route module of the stand-in; each adds its paths and its own resettable state. */
@@ -26,6 +27,7 @@ export function registerAll(router: Router): void {
   registerCounterRoutes(router);
   registerShellRoutes(router);
   registerBrowseRoutes(router);
+  registerCollectRoutes(router);
   registerTradeRoutes(router);
   registerCommunityRoutes(router);
   registerMineRoutes(router);

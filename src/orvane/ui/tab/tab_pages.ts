@@ -16,7 +16,7 @@ export interface TabPageDef {
 export const tabPages: readonly TabPageDef[] = [
   { label: '首页', icon: 'assets/images/tab_nor_1.png', selectedIcon: 'assets/images/tab_sel_1.png', load: () => import('./home_tab_page').then((m) => m.HomeTabPage) },
   { label: '市场', icon: 'assets/images/tab_nor_2.png', selectedIcon: 'assets/images/tab_sel_2.png', load: () => import('./market_page').then((m) => m.MarketPage) },
-  { label: '藏品', icon: 'assets/images/tab_nor_3.png', selectedIcon: 'assets/images/tab_sel_3.png' },
+  { label: '藏品', icon: 'assets/images/tab_nor_3.png', selectedIcon: 'assets/images/tab_sel_3.png', load: () => import('./collect_tab_page').then((m) => m.CollectTabPage) },
   { label: '我的', icon: 'assets/images/tab_nor_4.png', selectedIcon: 'assets/images/tab_sel_4.png', load: () => import('./mine_tab_page').then((m) => m.MineTabPage) },
 ];
 
