@@ -74,7 +74,8 @@ test('a buyer opens an item from a card, buys it, pays from the balance and reac
 
   await tap(page, '前往我的藏品');
   await expect(page.getByText('支付成功', { exact: true })).toBeHidden();
-  await expect(page.getByRole('tab', { name: '藏品', exact: true })).toHaveAttribute('aria-selected', 'true');
+  // The tab bar's tab: the collectibles tab has kinds of its own, one of them also named "藏品".
+  await expect(page.locator('nav').getByRole('tab', { name: '藏品', exact: true })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('buying while signed out opens sign-in, and the detail reloads after signing in', async ({ page }) => {
