@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { byHint, byText, DEMO, requestSmsCode, toast } from './account_steps';
-import { consented, openTabs, pushRoute, routeResults, signedIn, stackNames, useDoubles } from './shell_support';
+import { consented, openTabs, pushRoute, routeResults, signedIn, stackNames, useDoubles as askForDoubles } from './shell_support';
 import { control, expect, fault, screenshot, test } from './support';
 
 const NEW_MOBILE = '13911112222';
@@ -16,7 +16,7 @@ const requests = async (path: string): Promise<LogEntry[]> =>
 
 /** Signed in as the demo user with the stored number, the navigator and clipboard doubles, consent given. */
 async function startSignedIn(page: Page): Promise<void> {
-  await useDoubles(page, ['navigator', 'clipboard']);
+  await askForDoubles(page, ['navigator', 'clipboard']);
   await consented(page);
   await signedIn(page, DEMO.token);
   await page.addInitScript((mobile) => {
