@@ -20,7 +20,8 @@ function UserCell({ logo, nickname }: { logo: string; nickname: string }): React
   );
 }
 
-function GiveRecordCard({ type, bean }: { type: string; bean: GiveHistoryBean }): ReactElement {
+/** One transfer record as a card of label/value rows. */
+export function GiveRecordCard({ type, bean }: { type: string; bean: GiveHistoryBean }): ReactElement {
   const moving = bean.status === '7';
   return (
     <ShadowContainer
