@@ -18,7 +18,7 @@ const GREY = '#999999';
 
 function KindTab({ text, chosen, onTap }: { text: string; chosen: boolean; onTap: () => void }): ReactElement {
   return (
-    <div role="tab" aria-selected={chosen} className="o-collect-kind" onClick={onTap} style={{ padding: '0 10px', cursor: 'pointer', display: 'flex', alignItems: 'flex-end' }}>
+    <div role="button" aria-pressed={chosen} className="o-collect-kind" onClick={onTap} style={{ padding: '0 10px', cursor: 'pointer', display: 'flex', alignItems: 'flex-end' }}>
       {CustomText(text, chosen ? DEEP : GREY, chosen ? 20 : 16, { fontWeight: FontWeight.w600 })}
     </div>
   );
@@ -99,7 +99,7 @@ export function CollectTabPage(): ReactElement {
     <ModelProvider model={model}>
       <div className="o-collect-tab" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
         <div style={{ height: 'env(safe-area-inset-top)', flexShrink: 0 }} />
-        <div role="tablist" style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 5px', flexShrink: 0 }}>
+        <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 5px', flexShrink: 0 }}>
           <KindTab
             text="藏品"
             chosen={model.isCollect}
