@@ -43,7 +43,7 @@ function OrderCard({ model, bean }: { model: OrderItemViewModel; bean: OrderDeta
             {Deep13Text(`订单编号：${bean.orderno}`)}
             <span className="o-order-status-text">{TintMore13Text(bean.statusText)}</span>
           </div>,
-          <div key="line" style={{ height: 0.5, background: '#E6E6E6', margin: '0 12px' }} />,
+          <div key="line" style={{ height: 1, background: '#E6E6E6', margin: '0 12px', transform: 'scaleY(0.5)' }} />,
           <div key="goods">{getOrderGoodsRowView(bean)}</div>,
           ...(bean.isWaitPay
             ? [
