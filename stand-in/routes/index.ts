@@ -14,6 +14,7 @@ import { registerTradeRoutes } from './trade';
 import { registerCommunityRoutes } from './community';
 import { registerMineRoutes } from './mine';
 import { registerWalletRoutes } from './wallet';
+import { registerSettingsRoutes } from './settings';
 
 /** Every route module of the stand-in; each adds its paths and its own resettable state. */
 export function registerAll(router: Router): void {
@@ -32,4 +33,5 @@ export function registerAll(router: Router): void {
   registerCommunityRoutes(router);
   registerMineRoutes(router);
   registerWalletRoutes(router);
+  registerSettingsRoutes(router);
 }

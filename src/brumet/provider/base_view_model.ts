@@ -1,6 +1,7 @@
 import { METHOD } from '../net/base_result_bean';
 import type { RequestPath } from '../net/api_path';
 import { apiClient } from '../net/request_client';
+import { isImage, isVideo, PickerAsset, uploadImage, UploadOssResultBean, UploadOssVideBean, uploadVideo } from '../net/upload_client';
 import { BroadcastStream } from '../utils/broadcast_stream';
 import { logger } from '../utils/logger';
 import { showToast } from '../utils/toast';
@@ -177,6 +178,31 @@ export abstract class BaseViewModel extends ChangeNotifier {
       this.handleError(error, stackOf(error), ViewLoadingStatus.LOADING_VIEW, ViewErrorStatus.ERROR_TOAST);
       return false;
     }
+  }
+
+  /**
+   * Uploads a batch of pictures and videos together under the model's token; entries that
+   * already carry addresses come back as they are. Nothing when there is nothing to upload;
+   * the first failed upload fails the batch.
+   */
+  async upLoad(assets: PickerAsset[]): Promise<UploadOssResultBean | undefined> {
+    const pending: Promise<string | PickerAsset>[] = [];
+    for (const asset of assets) {
+      const { media, address, videoAddress } = asset;
+      if (media) {
+        if (isImage(media)) pending.push(uploadImage(media, this.cancelToken));
+        else if (isVideo(media)) pending.push(uploadVideo(media, this.cancelToken));
+      } else if (address !== undefined && videoAddress !== undefined) pending.push(Promise.resolve(asset));
+      else if (address !== undefined) pending.push(Promise.resolve(address));
+    }
+    if (pending.length === 0) return undefined;
+    const results = await Promise.all(pending);
+    const bean = new UploadOssResultBean();
+    for (const r of results) {
+      if (typeof r === 'string') bean.thumb.push(r);
+      else bean.videoList.push(new UploadOssVideBean(r.address ?? '', r.videoAddress ?? ''));
+    }
+    return bean;
   }
 
   handleError(error: unknown, stack: string | undefined, loadingStatus: ViewLoadingStatus, errorStatus: ViewErrorStatus): ErrorMsgBean {
