@@ -100,9 +100,11 @@ test('without real-name authentication the purchase stops at "请实名认证!" 
   await tap(page, '立即购买');
   await expect(toast(page)).toHaveText('请实名认证!');
   await expect.poll(() => topRoute(page)).toBe('AuthPage');
-  const asked = (await requests('user/getUserinfo')).length;
+  // the user model refreshes the record with GET; the authentication page reads it with POST
+  const refreshes = async () => (await requests('user/getUserinfo')).filter((e) => e.method === 'GET').length;
+  const asked = await refreshes();
   await popWith(page, true);
-  await expect.poll(async () => (await requests('user/getUserinfo')).length).toBe(asked + 1);
+  await expect.poll(refreshes).toBe(asked + 1);
   await expect.poll(() => topRoute(page)).toBe('product');
   expect(await requests('works/creatOrders')).toEqual([]);
 });

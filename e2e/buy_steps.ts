@@ -22,19 +22,9 @@ export async function withDoubles(page: Page): Promise<void> {
   await consented(page);
 }
 
-/**
- * The buyer's flags, so the real-name and payment-password checks of the client
- * can be walked both ways: the stand-in's sign-in answer carries them; the record
- * of "user/getUserinfo" (start-up with a stored token, refreshes) is patched with them.
- */
-export async function buyerFlags(page: Page, { realName = true, payPwd = true }: BuyerOptions = {}): Promise<void> {
+/** The buyer's flags, so the real-name and payment-password checks of the client can be walked both ways. */
+export async function buyerFlags(_page: Page, { realName = true, payPwd = true }: BuyerOptions = {}): Promise<void> {
   await control('userFlags', { is_realname: realName, have_paypwd: payPwd });
-  await page.route('**/api/user/getUserinfo', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { code: number; data: Record<string, unknown> | null };
-    if (body.code === 1 && body.data) Object.assign(body.data, { is_realname: realName ? 1 : 0, have_paypwd: payPwd });
-    await route.fulfill({ response, json: body });
-  });
 }
 
 /** Starts the app, skipping the splash and accepting the terms when asked. */
@@ -80,6 +70,7 @@ export async function openTab(page: Page, label: string): Promise<void> {
 
 interface LogEntry {
   path: string;
+  method: string;
   params: Record<string, unknown>;
 }
 
