@@ -156,3 +156,12 @@ test('the certificate: product data and the transfer chain with wrapped hashes',
   expect(box?.height ?? 0).toBeGreaterThan(30);
   await screenshot(page, 'certificate');
 });
+
+test('the certificate of an item without transfers shows the product data and an empty chain', async ({ page }) => {
+  await control('setProduct', { id: 1041, pricelog: [] });
+  await startSignedIn(page);
+  await pushRoute(page, 'goodAuth', '1041');
+  await expect(page.getByText('流转信息', { exact: true })).toBeVisible();
+  await expect(page.getByText('墨云工作室', { exact: true })).toBeVisible();
+  await expect(page.locator('.o-auth-chain').locator('*')).toHaveCount(0);
+});

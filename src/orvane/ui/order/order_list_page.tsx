@@ -15,6 +15,9 @@ import { OrderItemViewModel } from './order_item_view_model';
 
 const GREY = '#999999';
 
+/** Keeps a button's tap from also reaching the card under it. */
+const stop = (e: MouseEvent): void => e.stopPropagation();
+
 function OrderCard({ model, bean }: { model: OrderItemViewModel; bean: OrderDetailBean }): ReactElement {
   const open = (): void => {
     void navigator()
@@ -47,14 +50,9 @@ function OrderCard({ model, bean }: { model: OrderItemViewModel; bean: OrderDeta
           <div key="goods">{getOrderGoodsRowView(bean)}</div>,
           ...(bean.isWaitPay
             ? [
-                <div
-                  key="actions"
-                  className="o-order-actions"
-                  onClick={(e: MouseEvent) => e.stopPropagation()}
-                  style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, padding: '0 12px 12px', cursor: 'default' }}
-                >
-                  {SubmitBorderButtom('取消订单', cancel, { width: 80, height: 30, textSize: 13 })}
-                  {SubmitButton('立即支付', open, { width: 80, height: 30, textSize: 13 })}
+                <div key="actions" className="o-order-actions" style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, padding: '0 12px 12px' }}>
+                  <span onClick={stop}>{SubmitBorderButtom('取消订单', cancel, { width: 80, height: 30, textSize: 13 })}</span>
+                  <span onClick={stop}>{SubmitButton('立即支付', open, { width: 80, height: 30, textSize: 13 })}</span>
                 </div>,
               ]
             : []),
