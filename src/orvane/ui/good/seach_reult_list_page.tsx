@@ -5,7 +5,7 @@ import { TextEditingController } from '../../../brumet/widget/text_editing_contr
 import type { RoutePageProps } from '../../base/route_def';
 import { KVRDropdownMenuController } from '../../widget/dropdown';
 import { GoodsFilterView } from '../tab/goods_filter_view';
-import { EMPTY_KEYWORD, SearchBar } from './search_bar';
+import { closeKeyboard, EMPTY_KEYWORD, SearchBar } from './search_bar';
 import { MarketViewModel, SearchListViewModel } from './search_list_view_model';
 
 /** The search results: goods on resale matching the keyword, with the market's filters. */
@@ -14,15 +14,15 @@ export function SearchListPage({ arg: name }: RoutePageProps<string>): ReactElem
   const [model] = useState(() => new MarketViewModel());
   const [menuController] = useState(() => new KVRDropdownMenuController());
   const stackKey = useRef<HTMLDivElement>(null);
-  const input = useRef<HTMLInputElement>(null);
   const listRef = useRef<SearchListViewModel | undefined>(undefined);
   useEffect(() => () => controller.dispose(), [controller]);
 
-  const search = (text: string): void => {
+  const search = (text: string, { fromButton = false } = {}): void => {
     if (text === '') {
       showToast(EMPTY_KEYWORD);
       return;
     }
+    if (fromButton) closeKeyboard();
     listRef.current?.setKeyWord(text);
   };
 
@@ -30,12 +30,8 @@ export function SearchListPage({ arg: name }: RoutePageProps<string>): ReactElem
     <div className="o-search-list-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F3F6' }}>
       <SearchBar
         controller={controller}
-        inputRef={input}
-        onSubmit={search}
-        onSearch={() => {
-          input.current?.blur();
-          search(controller.text);
-        }}
+        onSubmit={(text) => search(text)}
+        onSearch={() => search(controller.text, { fromButton: true })}
       />
       <ProviderWidget
         model={model}
