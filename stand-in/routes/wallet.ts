@@ -124,7 +124,7 @@ export function registerWalletRoutes(router: Router): void {
       pay_money: ((cents - fee) / 100).toFixed(2),
       fee_money: (fee / 100).toFixed(2),
       ratio: '1%',
-      card: text(card.card),
+      card: text(card.card).replace(/^(\d{4})\d*(\d{4})$/, '$1 **** **** $2'),
       createtime: stamp(),
       paytime: '',
       type: '银行卡',
