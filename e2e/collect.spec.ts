@@ -83,6 +83,17 @@ test('the collectibles tab: resold items carry the sold mark and no action; blin
   await screenshot(page, 'collect-blind-boxes');
 });
 
+test('the collectibles tab keeps its grid and scroll position while another tab is shown', async ({ page }) => {
+  await openCollect(page);
+  const scroller = page.locator('.o-collect-tab .b-refresher-scroll');
+  await scroller.evaluate((el) => el.scrollTo(0, 300));
+  await openTab(page, '首页');
+  await openTab(page, '藏品');
+  await expect(cards(page)).toHaveCount(9);
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(300);
+  expect(await requests('works/favoritelists')).toHaveLength(1);
+});
+
 test('the collectibles tab: a failed first load shows the error view, and its retry loads the grid', async ({ page }) => {
   await fault('works/favoriteNum', { kind: 'code0', msg: '服务繁忙', times: 1 });
   await startSignedIn(page);

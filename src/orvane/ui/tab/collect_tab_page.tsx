@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ModelProvider } from '../../../brumet/provider/provider_scope';
 import { SmartRefresherProviderWidget } from '../../../brumet/provider/smart_refresher_provider_widget';
 import { useNotifier } from '../../../brumet/provider/use_notifier';
@@ -12,6 +12,7 @@ import type { GoodsBean } from '../../bean';
 import { getGoodsItemView } from '../../widget/goods_item_views';
 import { showSelDetailDialog } from '../../widget/sel_detail_dialog';
 import { CollectTabViewModel } from './collect_tab_view_model';
+import { useKeepScroll } from './keep_scroll';
 
 const DEEP = '#111111';
 const GREY = '#999999';
@@ -95,9 +96,11 @@ export function CollectTabPage(): ReactElement {
   useNotifier(_collectTabViewModel);
   useEffect(() => () => _collectTabViewModel.dispose(), [_collectTabViewModel]);
   const model = _collectTabViewModel;
+  const root = useRef<HTMLDivElement>(null);
+  useKeepScroll(root);
   return (
     <ModelProvider model={model}>
-      <div className="o-collect-tab" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <div ref={root} className="o-collect-tab" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
         <div style={{ height: 'env(safe-area-inset-top)', flexShrink: 0 }} />
         <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 5px', flexShrink: 0 }}>
           <KindTab
