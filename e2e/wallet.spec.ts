@@ -190,13 +190,23 @@ test('withdrawal: checks in order, card chosen on the list, fee preview, passwor
   await screenshot(page, 'wallet-withdraw-history');
 });
 
-test('withdrawal without a payment password asks to set one first, then reloads the form', async ({ page }) => {
+test('withdrawal without a payment password asks to set one first, then reloads the form keeping card and amount', async ({ page }) => {
   await startSignedIn(page, { payPwd: false });
   await control('userRecord', { have_paypwd: false });
   await pushRoute(page, 'WithDrawPage');
   await expect(byText(page, '选择银行卡')).toBeVisible();
   await tap(page, '立即提现');
   await expect(byText(page, '请设置支付密码')).toBeVisible();
+  await tap(page, '取消');
+  await expect(byText(page, '请设置支付密码')).toBeHidden();
+  expect(await topRoute(page)).toBe('WithDrawPage');
+
+  await page.locator('.o-withdraw-card').click();
+  await expect(cardRows(page)).toHaveCount(2);
+  await tap(page, '确定');
+  await expect(page.locator('.o-withdraw-card')).toContainText('6222******3445');
+  await byHint(page, '请提现金额大于100').pressSequentially('100');
+  await tap(page, '立即提现');
   await tap(page, '确定');
   await expect.poll(() => topRoute(page)).toBe('PayPsdPage');
   await control('userRecord', { have_paypwd: true });
@@ -204,7 +214,8 @@ test('withdrawal without a payment password asks to set one first, then reloads 
   await humanPause(page);
   await popWith(page, true);
   await expect.poll(async () => (await requests('wallet/withdrawInfo')).length).toBe(loads + 1);
-  await humanPause(page);
+  await expect(page.locator('.o-withdraw-card')).toContainText('6222******3445');
+  await expect(byHint(page, '请提现金额大于100')).toHaveValue('100');
   await tap(page, '立即提现');
-  await expect(toast(page)).toHaveText('请选择提现银行卡');
+  await expect(byText(page, '支付密码')).toBeVisible();
 });
