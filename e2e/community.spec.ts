@@ -195,3 +195,105 @@ test.describe('composing and metaverse', () => {
     await expect(page.getByText('功能正在努力开发中')).toBeVisible();
   });
 });
+
+test.describe('invitations', () => {
+  const doubles = ['gallerySave', 'fileSystem', 'wechatImageShare', 'permissions'];
+  const double = <T>(page: Page, name: string, read: string): Promise<T> =>
+    page.evaluate(([n, r]) => {
+      const d = window.__orvaneDoubles?.[n] as Record<string, unknown>;
+      return JSON.parse(JSON.stringify(d[r])) as T;
+    }, [name, read] as const) as Promise<T>;
+
+  test('the invite page shows works, counters, rules and the ranking, and opens its two lists', async ({ page }) => {
+    await start(page, doubles);
+    await pushRoute(page, 'register');
+    const body = page.locator('.o-invite-page');
+    await expect(body.locator('.o-invite-works .o-invite-work')).toHaveCount(6);
+    await expect(body.locator('.o-invite-count').first()).toContainText('12人');
+    await expect(body.locator('.o-invite-count').nth(1)).toContainText('9人');
+    await expect(body.locator('.o-invite-notice')).toContainText('即为有效邀请');
+    await expect(body.locator('.o-invite-rank-row').first()).toContainText('未上榜');
+    await expect(body.locator('.o-invite-list-row')).toHaveCount(10);
+    await expect(body.locator('.o-invite-list-row').first().locator('.o-rank-medal')).toHaveAttribute('alt', '1');
+    await expect(body.locator('.o-invite-list-row').nth(3)).toContainText('4');
+    await screenshot(page, 'community-invite');
+    await body.locator('.o-invite-more').click();
+    const rank = page.locator('.o-rank-page');
+    await expect(rank.locator('.o-rank-row')).toHaveCount(30);
+    await expect(rank.locator('.o-rank-row').nth(3)).toContainText('青衫客长..');
+    await screenshot(page, 'community-rank');
+    await rank.locator('.b-refresher-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(rank.locator('.o-rank-row')).toHaveCount(45);
+    await page.goBack();
+    await body.getByText('查看邀请记录').click();
+    const history = page.locator('.o-invite-history');
+    await expect(history.locator('.o-invite-history-row')).toHaveCount(15);
+    await expect(history.locator('.o-invite-history-row').first()).toContainText('139***1000');
+    await screenshot(page, 'community-invite-history');
+  });
+
+  test('the poster is saved to the gallery and closes; shared, a file goes to WeChat and the poster stays', async ({ page }) => {
+    await start(page, doubles);
+    await pushRoute(page, 'register');
+    await page.locator('.o-invite-button').click();
+    const poster = page.locator('.o-share-image');
+    await expect(poster.locator('.o-poster-top .o-invite-work')).toHaveCount(6);
+    await expect(poster.locator('.o-poster-qr')).toBeVisible();
+    await expect(poster).toContainText('邀请码:藏家小林');
+    await screenshot(page, 'community-poster');
+    await poster.getByText('保存海报').click();
+    await expect(toast(page)).toHaveText('保存成功!');
+    await expect(poster).toHaveCount(0);
+    await page.locator('.o-invite-button').click();
+    await poster.getByText('保存海报').click();
+    await expect(poster).toHaveCount(0);
+    expect(await double<unknown[]>(page, 'gallerySave', 'saved')).toHaveLength(2);
+
+    await page.locator('.o-invite-button').click();
+    for (const choice of ['分享到朋友圈', '分享到微信好友']) {
+      await poster.getByText('分享到微信').click();
+      await page.locator('.o-image-share-sheet').getByText(choice).click();
+      await expect(page.locator('.o-image-share-sheet')).toHaveCount(0);
+      await expect(poster).toBeVisible();
+    }
+    const written = await double<string[]>(page, 'fileSystem', 'written');
+    expect(written).toHaveLength(2);
+    expect(written[0]).not.toBe(written[1]);
+    const shares = await double<{ scene: string; source: { path: string; suffix: string } }[]>(page, 'wechatImageShare', 'shares');
+    expect(shares.map((s) => [s.scene, s.source.path, s.source.suffix])).toEqual([
+      ['timeline', written[0], '.jpeg'],
+      ['session', written[1], '.jpeg'],
+    ]);
+  });
+
+  test('with the permission refused, neither button does anything but the toast', async ({ page }) => {
+    await start(page, doubles);
+    await pushRoute(page, 'register');
+    await page.locator('.o-invite-button').click();
+    await page.evaluate(() => {
+      (window.__orvaneDoubles?.permissions as { granted: boolean }).granted = false;
+    });
+    const poster = page.locator('.o-share-image');
+    await poster.getByText('保存海报').click();
+    await expect(toast(page)).toHaveText('未获取到存储权限');
+    await poster.getByText('分享到微信').click();
+    await expect(page.locator('.o-image-share-sheet')).toHaveCount(0);
+    await expect(poster).toBeVisible();
+    expect(await double<unknown[]>(page, 'gallerySave', 'saved')).toEqual([]);
+    expect(await double<string[]>(page, 'fileSystem', 'written')).toEqual([]);
+  });
+
+  test('a failed load leaves the page empty with a toast; "邀请好友" still opens an empty poster', async ({ page }) => {
+    await fault('user/getInvite', { kind: 'code0', msg: '活动未开始' });
+    await start(page, doubles);
+    await pushRoute(page, 'register');
+    await expect(toast(page)).toHaveText('活动未开始');
+    const body = page.locator('.o-invite-page');
+    await expect(body.locator('.o-invite-rank-row')).toHaveCount(1);
+    await expect(body.locator('.o-invite-rank-row')).toContainText('未上榜');
+    await expect(body.locator('.o-invite-works .o-invite-work')).toHaveCount(0);
+    await body.locator('.o-invite-button').click();
+    await expect(page.locator('.o-share-image')).toContainText('邀请码:');
+    await expect(page.locator('.o-share-image .o-invite-work')).toHaveCount(0);
+  });
+});
