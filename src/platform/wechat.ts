@@ -47,3 +47,61 @@ export function wechat(): WeChat {
 export function setWeChat(impl: WeChat): void {
   current = impl;
 }
+
+// ---- SDK responses (authorization answers reach the app through this stream) ----
+
+/** An authorization answer of the SDK. */
+export interface WeChatAuthResponse {
+  kind: 'auth';
+  errCode: number;
+  code?: string;
+  country?: string;
+  lang?: string;
+  state?: string;
+}
+
+/** Any other answer (share, payment, ...); listeners here ignore them. */
+export interface WeChatOtherResponse {
+  kind: 'other';
+  errCode: number;
+}
+
+export type WeChatResponse = WeChatAuthResponse | WeChatOtherResponse;
+
+/** The SDK's stream of responses; `listen` answers the cancel of the subscription. */
+export interface WeChatResponses {
+  listen(listener: (response: WeChatResponse) => void): () => void;
+}
+
+/** A stream that also lets its owner (the SDK bridge or a test) put answers in. */
+export class WeChatResponsesDouble implements WeChatResponses {
+  private readonly listeners = new Set<(response: WeChatResponse) => void>();
+
+  listen(listener: (response: WeChatResponse) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  emit(response: WeChatResponse): void {
+    for (const l of [...this.listeners]) l(response);
+  }
+}
+
+// The browser has no SDK: nothing ever arrives on this stream outside tests.
+let responses = new WeChatResponsesDouble();
+exposeDouble('wechatResponses', responses);
+
+export function wechatResponses(): WeChatResponses {
+  return responses;
+}
+
+/** Replaces the stream (tests). */
+export function setWeChatResponses(impl: WeChatResponsesDouble): void {
+  responses = impl;
+}
+
+// ---- end of SDK responses ----
