@@ -266,6 +266,25 @@ test.describe('invitations', () => {
     ]);
   });
 
+  test('shared without doubles for the files, the poster is a real capture in the private file system', async ({ page }) => {
+    await start(page, ['wechatImageShare']);
+    await pushRoute(page, 'register');
+    await page.locator('.o-invite-button').click();
+    await page.locator('.o-share-image').getByText('分享到微信').click();
+    await page.locator('.o-image-share-sheet').getByText('分享到微信好友').click();
+    const shares = await double<{ source: { path: string } }[]>(page, 'wechatImageShare', 'shares');
+    expect(shares).toHaveLength(1);
+    const path = shares[0].source.path;
+    expect(path).toMatch(/^tmp\/.+\.jpg$/);
+    const head = await page.evaluate(async (p) => {
+      const [dir, name] = p.split('/');
+      const root = await navigator.storage.getDirectory();
+      const file = await (await (await root.getDirectoryHandle(dir)).getFileHandle(name)).getFile();
+      return [...new Uint8Array(await file.slice(0, 4).arrayBuffer())];
+    }, path);
+    expect(head).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+
   test('with the permission refused, neither button does anything but the toast', async ({ page }) => {
     await start(page, doubles);
     await pushRoute(page, 'register');
