@@ -26,7 +26,7 @@ export function BuildSearchField({ controller, onSubmit }: BuildSearchFieldProps
       style={{ flex: 1, minWidth: 0, height: 34, borderRadius: 17, background: '#F2F3F6', display: 'flex', alignItems: 'center', padding: '0 14px' }}
     >
       <input
-        type="search"
+        type="text"
         enterKeyHint="search"
         value={controller.text}
         placeholder="请输入关键字"
