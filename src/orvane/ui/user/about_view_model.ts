@@ -3,6 +3,7 @@ import { BaseViewModel } from '../../../brumet/provider/base_view_model';
 import { logger } from '../../../brumet/utils/logger';
 import { showToast } from '../../../brumet/utils/toast';
 import { appVersion } from '../../../platform/app_version';
+import { isIOS } from '../../base/shell_settings';
 import { AboutBean, UpdateBean } from '../../bean';
 import type { AppUpgradeInfo } from '../../widget/update/app_upgrade';
 
@@ -27,7 +28,7 @@ export class AboutViewModel extends BaseViewModel {
     try {
       const version = await appVersion().versionName();
       const data = await apiClient.getData('basic/appVersoin', {
-        queryParameters: { type: appVersion().platform() === 'android' ? 'android' : 'ios', version },
+        queryParameters: { type: isIOS() ? 'ios' : 'android', version },
         cancelToken: this.cancelToken,
       });
       const bean = UpdateBean.fromJson(data);

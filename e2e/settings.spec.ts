@@ -1,0 +1,145 @@
+import type { Page } from '@playwright/test';
+import { byText, DEMO, toast } from './account_steps';
+import { consented, openTabs, signedIn, stackNames, useDoubles } from './shell_support';
+import { control, expect, screenshot, test } from './support';
+
+interface LogEntry {
+  path: string;
+  params: Record<string, unknown>;
+}
+
+const requests = async (path: string): Promise<LogEntry[]> => ((await control('log')) as LogEntry[]).filter((e) => e.path === path);
+
+const settingsPage = (page: Page) => page.locator('.o-set-page');
+const row = (page: Page, title: string) => settingsPage(page).locator('.o-layout-item').filter({ hasText: title });
+
+/** Signed in as the demo user, on the settings page opened from the mine tab. */
+async function openSettings(page: Page, doubles: string[] = []): Promise<void> {
+  await useDoubles(page, ['navigator', ...doubles]);
+  await consented(page);
+  await signedIn(page, DEMO.token);
+  const record = page.waitForResponse('**/api/user/getUserinfo');
+  await openTabs(page);
+  await record;
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.locator('.o-mine-tab').getByRole('button', { name: '设置' }).click();
+  await expect(settingsPage(page)).toBeVisible();
+}
+
+async function editSheet(page: Page, text: string): Promise<void> {
+  const field = page.locator('.o-base-sheet textarea');
+  await field.fill(text);
+  await page.locator('.o-base-sheet').getByRole('button', { name: '确定' }).click();
+}
+
+test('profile rows, nickname checks, the bank-card guard and clearing the cache', async ({ page }) => {
+  await control('userFlags', { is_realname: false });
+  await openSettings(page);
+  await expect(row(page, '手机号')).toContainText('138****8000');
+  await expect(row(page, '清除缓存')).toContainText(/\d+\.\d\dB|K|M|G/);
+  await screenshot(page, 'settings-page');
+
+  await row(page, '昵称').click();
+  await expect(page.locator('.o-base-sheet')).toContainText('修改昵称');
+  await editSheet(page, '林');
+  await expect(toast(page)).toHaveText('昵称最少2位!');
+  expect(await requests('user/profile')).toEqual([]);
+
+  const long = '一二三四五六七八九十甲乙丙丁戊己庚辛壬癸';
+  await row(page, '昵称').click();
+  await editSheet(page, long);
+  await expect(row(page, '昵称')).toContainText(`${long.slice(0, 16)}..`);
+  expect((await requests('user/profile')).map((r) => r.params)).toEqual([{ nickname: long }]);
+
+  await row(page, '提现银行卡').click();
+  await expect(toast(page)).toHaveText('请先实名认证');
+  expect(await stackNames(page)).toEqual(['/', 'setPage']);
+
+  await row(page, '清除缓存').click();
+  await expect(row(page, '清除缓存')).toContainText('0.00B');
+  await expect(toast(page)).toHaveText('清除缓存成功');
+});
+
+test('a new avatar is cropped, shown at once and uploaded to the service', async ({ page }) => {
+  await openSettings(page, ['mediaPicker']);
+  await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [600, 400];
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = '#3a7';
+    ctx.fillRect(0, 0, 600, 400);
+    ctx.fillStyle = '#e43';
+    ctx.fillRect(250, 150, 100, 100);
+    const picker = window.__orvaneDoubles?.mediaPicker as { assetAnswers: unknown[] };
+    picker.assetAnswers.push([{ webPath: canvas.toDataURL('image/png'), name: 'IMG_0001.png', mimeType: 'image/png' }]);
+  });
+  await row(page, '头像').click();
+  await page.getByText('从相册中选择', { exact: true }).click();
+  await expect(page.locator('.o-crop-page')).toBeVisible();
+  await expect(page.locator('.o-crop-page img')).toBeVisible();
+  await screenshot(page, 'settings-crop');
+  await page.getByRole('button', { name: '裁剪' }).click();
+
+  await expect(settingsPage(page).locator('.o-avatar-preview')).toBeVisible();
+  await expect.poll(async () => (await requests('user/profile')).map((r) => r.params)).toEqual([{ avatar: '/api/sample/pic/upload-1.svg' }]);
+  const uploads = await requests('upload');
+  expect(uploads).toHaveLength(1);
+  expect(String(uploads[0].params.file)).toMatch(/^file:\d+$/);
+  await expect.poll(async () => (await requests('user/getUserinfo')).length).toBeGreaterThan(1);
+  await screenshot(page, 'settings-avatar');
+});
+
+test('WeChat answers bind once per new code while the page is open', async ({ page }) => {
+  await openSettings(page, ['wechatResponses']);
+  await page.evaluate(() => {
+    const stream = window.__orvaneDoubles?.wechatResponses as { emit(r: unknown): void };
+    const auth = (code: string) => ({ kind: 'auth', errCode: 0, code, country: 'CN', lang: 'zh_CN', state: 's' });
+    stream.emit(auth('c-1'));
+    stream.emit(auth('c-1'));
+    stream.emit({ kind: 'other', errCode: 0 });
+  });
+  await expect.poll(async () => ((await control('wechatBound')) as { codes: string[] }).codes).toEqual(['c-1']);
+  // a second binding within a second of the first is dropped as a repeated submission
+  await page.waitForTimeout(1100);
+  await page.evaluate(() => {
+    const stream = window.__orvaneDoubles?.wechatResponses as { emit(r: unknown): void };
+    stream.emit({ kind: 'auth', errCode: 0, code: 'c-2', country: 'CN', lang: 'zh_CN', state: 's' });
+  });
+  await expect.poll(async () => ((await control('wechatBound')) as { codes: string[] }).codes).toEqual(['c-1', 'c-2']);
+  expect((await requests('user/thirdxin')).map((r) => r.params)).toEqual([
+    { platform: 'wechatweb', code: 'c-1' },
+    { platform: 'wechatweb', code: 'c-2' },
+  ]);
+});
+
+test('the about page shows the operator and offers the new version', async ({ page }) => {
+  await openSettings(page);
+  const atStart = (await requests('basic/appVersoin')).length;
+  await row(page, '关于青岚艺术').click();
+  const about = page.locator('.o-about-page');
+  await expect(about.locator('.o-about-provider')).toContainText('提供技术支持');
+  await expect(about.locator('.o-layout-item').filter({ hasText: '版本' })).toContainText(/v\d+\.\d+\.\d+/);
+  await screenshot(page, 'about-page');
+  const version = about.locator('.o-layout-item').filter({ hasText: '版本' });
+  await version.click();
+  await expect(toast(page)).toHaveText('已是最新版本');
+  await control('appVersion', { upgrade: '1', compel: '1' });
+  await version.click();
+  await expect(page.getByText('发现新版本')).toBeVisible();
+  await screenshot(page, 'about-upgrade');
+  expect((await requests('basic/appVersoin')).slice(atStart).map((r) => r.params)).toEqual([
+    { type: 'android', version: '1.0.0' },
+    { type: 'android', version: '1.0.0' },
+  ]);
+});
+
+test('signing out sends nothing and leaves the login page over the first tab', async ({ page }) => {
+  await openSettings(page);
+  const before = ((await control('log')) as LogEntry[]).length;
+  await settingsPage(page).getByText('退出登录', { exact: true }).click();
+  await expect(byText(page, '是否退出当前账号?')).toBeVisible();
+  await page.getByText('确定', { exact: true }).filter({ visible: true }).click();
+  await expect.poll(() => stackNames(page)).toEqual(['/', 'login']);
+  const after = ((await control('log')) as LogEntry[]).slice(before).map((e) => e.path);
+  expect(after.filter((p) => p !== 'user/getUserinfo')).toEqual([]);
+});
