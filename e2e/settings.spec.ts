@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { byText, DEMO, toast } from './account_steps';
-import { consented, openTabs, signedIn, stackNames, useDoubles } from './shell_support';
+import { consented, openTabs, signedIn, stackNames, useDoubles as askForDoubles } from './shell_support';
 import { control, expect, screenshot, test } from './support';
 
 interface LogEntry {
@@ -15,7 +15,7 @@ const row = (page: Page, title: string) => settingsPage(page).locator('.o-layout
 
 /** Signed in as the demo user, on the settings page opened from the mine tab. */
 async function openSettings(page: Page, doubles: string[] = []): Promise<void> {
-  await useDoubles(page, ['navigator', ...doubles]);
+  await askForDoubles(page, ['navigator', ...doubles]);
   await consented(page);
   await signedIn(page, DEMO.token);
   const record = page.waitForResponse('**/api/user/getUserinfo');
