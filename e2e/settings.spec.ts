@@ -119,6 +119,7 @@ test('the about page shows the operator and offers the new version', async ({ pa
   const about = page.locator('.o-about-page');
   await expect(about.locator('.o-about-provider')).toContainText('提供技术支持');
   await expect(about.locator('.o-layout-item').filter({ hasText: '版本' })).toContainText(/v\d+\.\d+\.\d+/);
+  await page.waitForTimeout(450);
   await screenshot(page, 'about-page');
   const version = about.locator('.o-layout-item').filter({ hasText: '版本' });
   await version.click();

@@ -29,7 +29,7 @@ export function AboutPage(): ReactElement {
               <div style={{ width: '100%', aspectRatio: '2 / 1', overflow: 'hidden' }}>
                 <NetImage url={vm.aboutBean?.connect_image} fit="cover" />
               </div>
-              <div style={{ textAlign: 'center', padding: '12px 0' }}>{Deep18Text('青岚艺术', FontWeight.w600)}</div>
+              <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0' }}>{Deep18Text('青岚艺术', FontWeight.w600)}</div>
               {getLayoutItem('资质证书', () => void nav.push('deal', 'qualification_certificate'))}
               {getLayoutItem('版本', update, { content: `v${vm.appVersionText}` })}
               <div
