@@ -60,8 +60,8 @@ test('profile rows, nickname checks, the bank-card guard and clearing the cache'
   await expect(toast(page)).toHaveText('清除缓存成功');
 });
 
-test('a new avatar is cropped, shown at once and uploaded to the service', async ({ page }) => {
-  await openSettings(page, ['mediaPicker']);
+/** Gives the picker a 600 x 400 picture and walks the photo sheet to the crop page. */
+async function pickPicture(page: Page): Promise<void> {
   await page.evaluate(() => {
     const canvas = document.createElement('canvas');
     [canvas.width, canvas.height] = [600, 400];
@@ -77,6 +77,11 @@ test('a new avatar is cropped, shown at once and uploaded to the service', async
   await page.getByText('从相册中选择', { exact: true }).click();
   await expect(page.locator('.o-crop-page')).toBeVisible();
   await expect(page.locator('.o-crop-page img')).toBeVisible();
+}
+
+test('a new avatar is cropped, shown at once and uploaded to the service', async ({ page }) => {
+  await openSettings(page, ['mediaPicker']);
+  await pickPicture(page);
   await screenshot(page, 'settings-crop');
   await page.getByRole('button', { name: '裁剪' }).click();
 
@@ -86,7 +91,26 @@ test('a new avatar is cropped, shown at once and uploaded to the service', async
   expect(uploads).toHaveLength(1);
   expect(String(uploads[0].params.file)).toMatch(/^file:\d+$/);
   await expect.poll(async () => (await requests('user/getUserinfo')).length).toBeGreaterThan(1);
+  await page.waitForTimeout(450);
   await screenshot(page, 'settings-avatar');
+});
+
+test('a second tap while the crop runs does nothing; the frame is the centred square', async ({ page }) => {
+  await openSettings(page, ['mediaPicker', 'imageEditor']);
+  await pickPicture(page);
+  // the editor layer loads with the crop page
+  await page.evaluate(() => {
+    const editor = window.__orvaneDoubles?.imageEditor as { gate?: Promise<void> };
+    editor.gate = new Promise((r) => ((window as unknown as { __release: () => void }).__release = r));
+  });
+  const button = page.getByRole('button', { name: '裁剪' });
+  await button.click();
+  await button.click();
+  const calls = () => page.evaluate(() => (window.__orvaneDoubles?.imageEditor as { calls: { options: unknown }[] }).calls.map((c) => c.options));
+  expect(await calls()).toEqual([{ outputFormat: { format: 'jpeg', quality: 95 }, options: [{ kind: 'clip', rect: { left: 100, top: 0, width: 400, height: 400 } }] }]);
+  await page.evaluate(() => (window as unknown as { __release: () => void }).__release());
+  await expect(settingsPage(page).locator('.o-avatar-preview')).toBeVisible();
+  expect(await calls()).toHaveLength(1);
 });
 
 test('WeChat answers bind once per new code while the page is open', async ({ page }) => {
