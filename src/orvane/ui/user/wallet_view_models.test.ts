@@ -194,6 +194,7 @@ describe('WithDrawViewModel', () => {
     [0.01, '0.', '0'],
     [0.01, '-', '0'],
     [0.1, '0.3', '0.27'],
+    [0.006, '12345678901234567.89', '12271604827827160.48'],
   ])('ratio %s and amount "%s" give %s received', async (ratio, amount, received) => {
     const model = await withdrawForm();
     model.withdrawBean = WithdrawBean.fromJson({ ...model.withdrawBean!.toJson(), withdrawal_data: { type: '', name: '', detailscontent: '' }, ratio });

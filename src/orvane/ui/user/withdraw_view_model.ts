@@ -47,9 +47,10 @@ export class WithDrawViewModel extends BaseViewModel {
     if (bean === undefined || text === '') return '0';
     const amount = amountOf(text);
     if (amount === undefined) return '0';
-    const typed = amount.toNumber();
-    const fee = NumUtil.multiplyDec(typed, bean.ratio).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
-    return NumUtil.subtractDec(typed, fee.toNumber()).toString();
+    // the typed text stays exact: a long amount is not squeezed through a float first
+    const typed = amount.toString();
+    const fee = NumUtil.multiplyDecStr(typed, String(bean.ratio)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+    return NumUtil.subtractDecStr(typed, fee.toString()).toString();
   }
 
   /** The checks of a submission, in order; the first that fails decides. */
