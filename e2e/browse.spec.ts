@@ -153,7 +153,7 @@ test.describe('home tab', () => {
   test('the release calendar counts down live and turns to "抢购中" without a request', async ({ page }) => {
     const rows = homeHistoryRows(3);
     await control('browse', {
-      listsOne: [{ ...rows[0], status: '2', selltimeIn: 4 }],
+      listsOne: [{ ...rows[0], status: '2', selltimeIn: 10 }],
       listsTwo: [
         { ...rows[1], id: 2, status: '1' },
         { ...rows[2], id: 3, status: '4' },
@@ -164,12 +164,12 @@ test.describe('home tab', () => {
     const entries = home(page).locator('.o-history-row');
     await expect(entries).toHaveCount(3);
     await expect(entries.nth(0)).toHaveAttribute('data-state', 'counting');
-    await expect(entries.nth(0).locator('.o-history-state')).toHaveText(/^00:00:0[1-4]$/);
+    await expect(entries.nth(0).locator('.o-history-state')).toHaveText(/^00:00:(0[1-9]|10)$/);
     await screenshot(page, 'browse-calendar');
     await expect(entries.nth(1).locator('.o-history-state')).toHaveText('');
     await expect(entries.nth(2).locator('.o-history-state')).toHaveText('已售罄');
     const loads = (await requests('basic/workslists')).length;
-    await expect(entries.nth(0).locator('.o-history-state')).toHaveText('抢购中', { timeout: 8000 });
+    await expect(entries.nth(0).locator('.o-history-state')).toHaveText('抢购中', { timeout: 15_000 });
     expect((await requests('basic/workslists')).length).toBe(loads);
   });
 
