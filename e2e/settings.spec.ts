@@ -61,18 +61,23 @@ test('profile rows, nickname checks, the bank-card guard and clearing the cache'
 });
 
 /** Gives the picker a 600 x 400 picture and walks the photo sheet to the crop page. */
-async function pickPicture(page: Page): Promise<void> {
-  await page.evaluate(() => {
+async function pickPicture(page: Page, { width = 600, height = 400, noise = false } = {}): Promise<void> {
+  await page.evaluate(([w, h, grain]) => {
     const canvas = document.createElement('canvas');
-    [canvas.width, canvas.height] = [600, 400];
+    [canvas.width, canvas.height] = [w, h];
     const ctx = canvas.getContext('2d')!;
     ctx.fillStyle = '#3a7';
-    ctx.fillRect(0, 0, 600, 400);
+    ctx.fillRect(0, 0, w, h);
     ctx.fillStyle = '#e43';
-    ctx.fillRect(250, 150, 100, 100);
+    ctx.fillRect(w / 2 - 50, h / 2 - 50, 100, 100);
+    if (grain) {
+      const pixels = ctx.getImageData(0, 0, w, h);
+      for (let i = 0; i < pixels.data.length; i += 4) pixels.data[i + 1] = (pixels.data[i + 1] + ((i * 2654435761) >>> 29)) & 255;
+      ctx.putImageData(pixels, 0, 0);
+    }
     const picker = window.__orvaneDoubles?.mediaPicker as { assetAnswers: unknown[] };
     picker.assetAnswers.push([{ webPath: canvas.toDataURL('image/png'), name: 'IMG_0001.png', mimeType: 'image/png' }]);
-  });
+  }, [width, height, noise] as const);
   await row(page, '头像').click();
   await page.getByText('从相册中选择', { exact: true }).click();
   await expect(page.locator('.o-crop-page')).toBeVisible();
@@ -111,6 +116,19 @@ test('a second tap while the crop runs does nothing; the frame is the centred sq
   await page.evaluate(() => (window as unknown as { __release: () => void }).__release());
   await expect(settingsPage(page).locator('.o-avatar-preview')).toBeVisible();
   expect(await calls()).toHaveLength(1);
+});
+
+test('a large picture is recompressed to 200 KiB or less before it goes up', async ({ page }) => {
+  await openSettings(page, ['mediaPicker']);
+  await pickPicture(page, { width: 3000, height: 2000, noise: true });
+  // the compressor and its worker script load only when a picture is too large
+  const compressor = page.waitForRequest(/browser-image-compression/);
+  await page.getByRole('button', { name: '裁剪' }).click();
+  await compressor;
+  await expect.poll(async () => (await requests('upload')).length, { timeout: 20000 }).toBe(1);
+  const size = Number(String((await requests('upload'))[0].params.file).slice('file:'.length));
+  expect(size).toBeGreaterThan(0);
+  expect(size).toBeLessThanOrEqual(204800);
 });
 
 test('WeChat answers bind once per new code while the page is open', async ({ page }) => {

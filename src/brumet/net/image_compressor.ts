@@ -1,6 +1,3 @@
-import imageCompression from 'browser-image-compression';
-import libURL from 'browser-image-compression/dist/browser-image-compression.js?url';
-
 /** Recompresses a picture: JPEG, quality 80, no smaller than 1920 x 1080, orientation corrected, metadata dropped. */
 export interface ImageCompressor {
   compress(bytes: Blob, name: string): Promise<Blob>;
@@ -15,9 +12,13 @@ export function targetLongSide(width: number, height: number): number {
   return Math.round(Math.max(width, height) * scale);
 }
 
-/** The browser: canvas re-encoding in a worker; the worker script is served with the app. */
+/** The browser: canvas re-encoding in a worker; the worker script is served with the app, loaded on first use. */
 export class BrowserImageCompressor implements ImageCompressor {
   async compress(bytes: Blob, name: string): Promise<Blob> {
+    const [{ default: imageCompression }, { default: libURL }] = await Promise.all([
+      import('browser-image-compression'),
+      import('browser-image-compression/dist/browser-image-compression.js?url'),
+    ]);
     const file = bytes instanceof File ? bytes : new File([bytes], name, { type: bytes.type });
     const bitmap = await createImageBitmap(file);
     const longSide = targetLongSide(bitmap.width, bitmap.height);
