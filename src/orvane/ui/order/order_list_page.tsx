@@ -41,6 +41,7 @@ function OrderCard({ model, bean }: { model: OrderItemViewModel; bean: OrderDeta
       <ShadowContainer
         margin="10px 15px 0"
         crossAxisAlignment="stretch"
+        style={{ boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)' }}
         children={[
           <div key="head" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10, padding: '12px 12px 10px' }}>
             {Deep13Text(`订单编号：${bean.orderno}`)}
@@ -113,7 +114,7 @@ export function OrderListPage({ arg }: RoutePageProps<number>): ReactElement {
           );
         })}
       </div>
-      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F2F3F6' }}>
+      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
         <OrderItemPage key={index} tabKey={String(index)} />
       </div>
     </div>
