@@ -131,6 +131,29 @@ test('a large picture is recompressed to 200 KiB or less before it goes up', asy
   expect(size).toBeLessThanOrEqual(204800);
 });
 
+test('the record is fetched again only when the real-name or mobile page comes back with a result', async ({ page }) => {
+  await openSettings(page);
+  const fetches = async (): Promise<number> => (await requests('user/getUserinfo')).length;
+  const popWith = (result: unknown) =>
+    page.evaluate((r) => (window.__orvaneDoubles?.navigator as { pop(result?: unknown): void }).pop(r ?? undefined), result);
+  for (const [title, name] of [
+    ['实名认证', 'AuthPage'],
+    ['手机号', 'bindPhone'],
+  ]) {
+    await row(page, title).click();
+    await expect.poll(() => stackNames(page)).toEqual(['/', 'setPage', name]);
+    const before = await fetches();
+    await popWith(null);
+    await expect.poll(() => stackNames(page)).toEqual(['/', 'setPage']);
+    await page.waitForTimeout(300);
+    expect(await fetches()).toBe(before);
+    await row(page, title).click();
+    await expect.poll(() => stackNames(page)).toEqual(['/', 'setPage', name]);
+    await popWith(true);
+    await expect.poll(fetches).toBe(before + 1);
+  }
+});
+
 test('WeChat answers bind once per new code while the page is open', async ({ page }) => {
   await openSettings(page, ['wechatResponses']);
   await page.evaluate(() => {
