@@ -21,10 +21,13 @@ export function SplashPage(): ReactElement {
 
   useEffect(() => {
     const timer = setTimeout(() => switchRef.current(), SPLASH_MS);
-    // The tab navigator's chunk and the first tab's load while the picture shows.
+    // The tab navigator's chunk loads while the picture shows, the first tab once the picture is up.
     void import('../ui/tab/tab_navigator');
-    void import('../ui/tab/tab_pages').then((m) => m.tabPages[0].load?.());
-    return () => clearTimeout(timer);
+    const warm = setTimeout(() => void import('../ui/tab/tab_pages').then((m) => m.tabPages[0].load?.()), 500);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(warm);
+    };
   }, []);
 
   return (
