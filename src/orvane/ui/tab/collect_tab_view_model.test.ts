@@ -84,6 +84,24 @@ describe('CollectTabViewModel', () => {
     expect(model.list).toEqual([]);
   });
 
+  it('shows a newly chosen tab at once, without the rows of the previous one, while its answer is on the way', async () => {
+    const model = new CollectTabViewModel();
+    await model.initData();
+    await stand.fault('works/favoritelists', { kind: 'delay', ms: 300, times: 1 });
+    const seen: [number, boolean, number][] = [];
+    model.addListener(() => seen.push([model.selPos, model.isCollect, model.list.length]));
+    model.selPos = 1;
+    expect(seen).toEqual([[1, true, 0]]);
+    model.isCollect = false;
+    expect(seen).toEqual([
+      [1, true, 0],
+      [1, false, 0],
+    ]);
+    await settled(3);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(model.list.map((g) => [g.type, g.status])).toEqual([['2', '5']]);
+  });
+
   it('drops a late answer for a tab the user already left', async () => {
     const model = new CollectTabViewModel();
     await model.initData();

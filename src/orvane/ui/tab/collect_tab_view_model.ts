@@ -51,6 +51,8 @@ export class CollectTabViewModel extends ViewStateRefreshListModel<GoodsBean> {
       this.choice += 1;
       // rows of the previous choice must not stay under the new tab if this load fails
       this.list = [];
+      // the chosen tab shows at once, not only when its answer arrives
+      this.notifyListeners();
     }
     void this.refresh();
   }
