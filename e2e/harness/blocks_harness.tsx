@@ -1,7 +1,7 @@
 /**
  * A page for the browser test of the screen building blocks only: the app's root and navigator
  * with pages made of the app bar, text builders, buttons, the page scaffolds and the pictures.
- * Served by a development server that the spec starts; never built into the app.
+ * Served by a development server that the browser test starts; never built into the app.
  */
 import { createRoot } from 'react-dom/client';
 import { useState, type ReactElement } from 'react';

@@ -1,7 +1,7 @@
 /**
  * A page for the browser test of the shared views only: the app's root and
  * navigator with one extra first route whose buttons open each app dialog with
- * sample data. Served by a development server that the spec starts; never built
+ * sample data. Served by a development server that the browser test starts; never built
  * into the app.
  */
 import { createRoot } from 'react-dom/client';

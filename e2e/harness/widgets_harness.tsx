@@ -1,6 +1,6 @@
 /**
  * A page for the browser test of the dialog kit, the fields and the display components,
- * served by a development server that the spec starts; never built into the app.
+ * served by a development server that the browser test starts; never built into the app.
  */
 import { createRoot } from 'react-dom/client';
 import { useState, type ReactElement } from 'react';
