@@ -1,3 +1,4 @@
+import type { MediaAsset } from './media_picker';
 import { doublesRequested, exposeDouble } from './test_doubles';
 
 /** What the gallery saver answers. */
@@ -7,13 +8,16 @@ export interface GallerySaveResult {
   errorMessage?: string;
 }
 
+/** Saving encoded picture bytes to the device's photo library. */
 export interface GallerySave {
-  /** Saves encoded picture bytes to the photo gallery. */
+  /** Saves a picture the user keeps (a poster); answers whether it was saved. */
   saveImage(bytes: Uint8Array, options: { quality: number; name?: string }): Promise<GallerySaveResult>;
+  /** Saves a picture as a new library entry and answers that entry, readable by its web path. */
+  saveAsset(bytes: Uint8Array, options: { title: string; desc: string }): Promise<MediaAsset | undefined>;
 }
 
 const isNative = (): boolean =>
-  (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
+  typeof window !== 'undefined' && (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
 
 function base64(bytes: Uint8Array): string {
   let s = '';
@@ -21,18 +25,30 @@ function base64(bytes: Uint8Array): string {
   return btoa(s);
 }
 
-/**
- * On a phone the picture goes to the shared pictures folder through the file-system plugin;
- * a browser has no gallery, so the picture is offered as a download.
- */
+/** The phone: files in a pictures folder through the file-system plugin. */
 export class CapacitorGallerySave implements GallerySave {
   async saveImage(bytes: Uint8Array, { name }: { quality: number; name?: string }): Promise<GallerySaveResult> {
+    const { Directory, Filesystem } = await import('@capacitor/filesystem');
     const fileName = `${name ?? `IMG_${Date.now()}`}.png`;
-    if (isNative()) {
-      const { Directory, Filesystem } = await import('@capacitor/filesystem');
-      const written = await Filesystem.writeFile({ path: `Pictures/${fileName}`, data: base64(bytes), directory: Directory.ExternalStorage, recursive: true });
-      return { isSuccess: true, filePath: written.uri };
-    }
+    const written = await Filesystem.writeFile({ path: `Pictures/${fileName}`, data: base64(bytes), directory: Directory.ExternalStorage, recursive: true });
+    return { isSuccess: true, filePath: written.uri };
+  }
+
+  async saveAsset(bytes: Uint8Array, { title }: { title: string; desc: string }): Promise<MediaAsset | undefined> {
+    const { Capacitor } = await import('@capacitor/core');
+    const { Directory, Filesystem } = await import('@capacitor/filesystem');
+    const written = await Filesystem.writeFile({ path: `Pictures/${Date.now()}_${title}`, data: base64(bytes), directory: Directory.Documents, recursive: true });
+    return { webPath: Capacitor.convertFileSrc(written.uri), name: title, mimeType: 'image/jpeg' };
+  }
+}
+
+/**
+ * A browser has no photo library: a kept picture is offered as a download, and a library entry
+ * lives for the session as an object address.
+ */
+export class BrowserGallerySave implements GallerySave {
+  async saveImage(bytes: Uint8Array, { name }: { quality: number; name?: string }): Promise<GallerySaveResult> {
+    const fileName = `${name ?? `IMG_${Date.now()}`}.png`;
     const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
     try {
       const link = document.createElement('a');
@@ -44,20 +60,34 @@ export class CapacitorGallerySave implements GallerySave {
     }
     return { isSuccess: true, filePath: fileName };
   }
+
+  async saveAsset(bytes: Uint8Array, { title }: { title: string; desc: string }): Promise<MediaAsset | undefined> {
+    return { webPath: URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/jpeg' })), name: title, mimeType: 'image/jpeg' };
+  }
 }
 
-/** Test double: keeps every saved picture; answers `result`. */
+/** Test double: keeps every saved picture; answers `result`, and library entries as the browser does. */
 export class GallerySaveDouble implements GallerySave {
   readonly saved: { bytes: number; quality: number; name?: string }[] = [];
+  readonly assets: { bytes: number; title: string; desc: string }[] = [];
   result: GallerySaveResult = { isSuccess: true };
 
   async saveImage(bytes: Uint8Array, options: { quality: number; name?: string }): Promise<GallerySaveResult> {
     this.saved.push({ bytes: bytes.length, ...options });
     return this.result;
   }
+
+  async saveAsset(bytes: Uint8Array, options: { title: string; desc: string }): Promise<MediaAsset | undefined> {
+    this.assets.push({ bytes: bytes.length, ...options });
+    return new BrowserGallerySave().saveAsset(bytes, options);
+  }
 }
 
-let current: GallerySave = doublesRequested('gallerySave') ? new GallerySaveDouble() : new CapacitorGallerySave();
+let current: GallerySave = doublesRequested('gallerySave')
+  ? new GallerySaveDouble()
+  : isNative()
+    ? new CapacitorGallerySave()
+    : new BrowserGallerySave();
 exposeDouble('gallerySave', current);
 
 export function gallerySave(): GallerySave {

@@ -6,7 +6,7 @@ import { logger } from '../../../brumet/utils/logger';
 import { showToast } from '../../../brumet/utils/toast';
 import { showPickerImageDialog } from '../../../brumet/widget/picker_image_dialog';
 import { getTipDialog } from '../../../brumet/widget/tip_dialog';
-import { mediaLibrary } from '../../../platform/media_library';
+import { gallerySave } from '../../../platform/gallery_save';
 import { wechatResponses, type WeChatAuthResponse, type WeChatResponse } from '../../../platform/wechat';
 import { useNavigator } from '../../base/navigator_context';
 import { useUserModel } from '../../main/app_providers';
@@ -81,7 +81,7 @@ export function SetPage(): ReactElement {
     if (!file) return;
     const cropped = await nav.push<Uint8Array>('extendImage', file);
     if (!cropped) return;
-    const asset = await mediaLibrary().saveImage(cropped, { title: 'avatar.jpg', desc: '' });
+    const asset = await gallerySave().saveAsset(cropped, { title: 'avatar.jpg', desc: '' });
     if (!asset) return;
     if (await model.uploadImage(asset)) await user.refreshUserDate();
   };
