@@ -197,7 +197,7 @@ test.describe('composing and metaverse', () => {
 });
 
 test.describe('invitations', () => {
-  const doubles = ['gallerySave', 'fileSystem', 'wechatImageShare', 'permissions'];
+  const doubles = ['gallerySave', 'fileSystem', 'wechatShare', 'permissions'];
   const double = <T>(page: Page, name: string, read: string): Promise<T> =>
     page.evaluate(([n, r]) => {
       const d = window.__orvaneDoubles?.[n] as Record<string, unknown>;
@@ -259,7 +259,7 @@ test.describe('invitations', () => {
     const written = await double<string[]>(page, 'fileSystem', 'written');
     expect(written).toHaveLength(2);
     expect(written[0]).not.toBe(written[1]);
-    const shares = await double<{ scene: string; source: { path: string; suffix: string } }[]>(page, 'wechatImageShare', 'shares');
+    const shares = await double<{ scene: string; source: { path: string; suffix: string } }[]>(page, 'wechatShare', 'imageShares');
     expect(shares.map((s) => [s.scene, s.source.path, s.source.suffix])).toEqual([
       ['timeline', written[0], '.jpeg'],
       ['session', written[1], '.jpeg'],
@@ -267,12 +267,12 @@ test.describe('invitations', () => {
   });
 
   test('shared without doubles for the files, the poster is a real capture in the private file system', async ({ page }) => {
-    await start(page, ['wechatImageShare']);
+    await start(page, ['wechatShare']);
     await pushRoute(page, 'register');
     await page.locator('.o-invite-button').click();
     await page.locator('.o-share-image').getByText('分享到微信').click();
     await page.locator('.o-image-share-sheet').getByText('分享到微信好友').click();
-    const shares = await double<{ source: { path: string } }[]>(page, 'wechatImageShare', 'shares');
+    const shares = await double<{ source: { path: string } }[]>(page, 'wechatShare', 'imageShares');
     expect(shares).toHaveLength(1);
     const path = shares[0].source.path;
     expect(path).toMatch(/^tmp\/.+\.jpg$/);

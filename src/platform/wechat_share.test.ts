@@ -22,6 +22,8 @@ describe('WeChat web-page sharing', () => {
       compressThumbnail: true,
     });
     expect(result).toEqual({ errCode: -1, errStr: 'WeChat is not installed' });
+    const file = { path: 'tmp/a.jpg', suffix: '.jpeg' };
+    expect(await new BrowserWeChatShare().shareImage({ scene: 'timeline', source: file, thumbnail: file, compressThumbnail: true })).toEqual(result);
   });
 
   describe('in a browser test that asks for this double by name', () => {

@@ -19,14 +19,29 @@ export interface WeChatShareWebPage {
   compressThumbnail: boolean;
 }
 
+/** A local picture file handed to the SDK, with the file kind it is declared as. */
+export interface WeChatFileImage {
+  path: string;
+  suffix: string;
+}
+
+export interface WeChatShareImage {
+  scene: WeChatScene;
+  source: WeChatFileImage;
+  thumbnail: WeChatFileImage;
+  compressThumbnail: boolean;
+}
+
 export interface WeChatShareResult {
   /** 0 when WeChat took the share; -1 when WeChat is not there. */
   errCode: number;
   errStr?: string;
 }
 
+/** Sharing through WeChat: a web page, or a picture file. */
 export interface WeChatShare {
   shareWebPage(request: WeChatShareWebPage): Promise<WeChatShareResult>;
+  shareImage(request: WeChatShareImage): Promise<WeChatShareResult>;
 }
 
 /** The file kind of a picture address, as the SDK reads it from the suffix. */
@@ -46,15 +61,25 @@ export class BrowserWeChatShare implements WeChatShare {
   async shareWebPage(_request: WeChatShareWebPage): Promise<WeChatShareResult> {
     return { errCode: -1, errStr: 'WeChat is not installed' };
   }
+
+  async shareImage(_request: WeChatShareImage): Promise<WeChatShareResult> {
+    return { errCode: -1, errStr: 'WeChat is not installed' };
+  }
 }
 
-/** Test double: records every share and answers success. */
+/** Test double: records every share (web pages in `shares`, pictures in `imageShares`) and answers `result`. */
 export class WeChatShareDouble implements WeChatShare {
   readonly shares: WeChatShareWebPage[] = [];
+  readonly imageShares: WeChatShareImage[] = [];
   result: WeChatShareResult = { errCode: 0 };
 
   async shareWebPage(request: WeChatShareWebPage): Promise<WeChatShareResult> {
     this.shares.push(request);
+    return this.result;
+  }
+
+  async shareImage(request: WeChatShareImage): Promise<WeChatShareResult> {
+    this.imageShares.push(request);
     return this.result;
   }
 }

@@ -3,14 +3,14 @@ import { Tint13Text } from '../../../brumet/style/text_styles';
 import { logger } from '../../../brumet/utils/logger';
 import { Gravity } from '../../../brumet/widget/vq_dialog';
 import { image } from '../../../assets/images';
-import { wechatImageShare } from '../../../platform/wechat_image_share';
-import type { WeChatScene } from '../../../platform/wechat_share';
+
+import { wechatShare, type WeChatScene } from '../../../platform/wechat_share';
 import { showAppDialog } from '../../widget/dialog_frame';
 import type { ViewContext } from '../../widget/goods_item_views';
 
 function shareFile(scene: WeChatScene, path: string): void {
   const file = { path, suffix: '.jpeg' };
-  wechatImageShare()
+  wechatShare()
     .shareImage({ scene, source: file, thumbnail: file, compressThumbnail: true })
     .catch((error: unknown) => logger.e('share failed', error));
 }
