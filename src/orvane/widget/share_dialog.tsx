@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Tint13Text } from '../../brumet/style/text_styles';
-import { Gravity } from '../../brumet/widget/vq_dialog';
+import { Gravity, type VQDialog } from '../../brumet/widget/vq_dialog';
 import { image } from '../../assets/images';
 import { networkImage, wechatShare, type WeChatScene } from '../../platform/wechat_share';
 import { logger } from '../../brumet/utils/logger';
@@ -22,12 +22,17 @@ function Choice({ icon, label, onTap }: { icon: string; label: string; onTap: ()
   );
 }
 
-/** The share sheet of a work or item page; it stays open after a choice. */
-export function shareDialog(context: ViewContext, title: string, description: string, url: string, picture: string): void {
-  showAppDialog(context, { gravity: Gravity.bottom }, () => (
-    <div className="o-share-sheet" style={{ width: '100vw', boxSizing: 'border-box', background: '#FFFFFF', display: 'flex', justifyContent: 'space-evenly', padding: '25px 0 calc(25px + env(safe-area-inset-bottom, 0px))' }}>
-      <Choice icon="assets/images/wx_circle.png" label="分享到朋友圈" onTap={() => share('timeline', url, title, title, picture)} />
-      <Choice icon="assets/images/wx.png" label="分享到微信好友" onTap={() => share('session', url, title, description, picture)} />
+/** The bottom sheet with the two WeChat choices, moments and a chat; `onPick` gets the choice and the sheet. */
+export function showShareSheet(context: ViewContext, className: string, onPick: (scene: WeChatScene, dialog: VQDialog) => void): void {
+  showAppDialog(context, { gravity: Gravity.bottom }, (dialog) => (
+    <div className={className} style={{ width: '100vw', boxSizing: 'border-box', background: '#FFFFFF', display: 'flex', justifyContent: 'space-evenly', padding: '25px 0 calc(25px + env(safe-area-inset-bottom, 0px))' }}>
+      <Choice icon="assets/images/wx_circle.png" label="分享到朋友圈" onTap={() => onPick('timeline', dialog)} />
+      <Choice icon="assets/images/wx.png" label="分享到微信好友" onTap={() => onPick('session', dialog)} />
     </div>
   ));
+}
+
+/** The share sheet of a work or item page; it stays open after a choice. */
+export function shareDialog(context: ViewContext, title: string, description: string, url: string, picture: string): void {
+  showShareSheet(context, 'o-share-sheet', (scene) => share(scene, url, title, scene === 'timeline' ? title : description, picture));
 }
