@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { digitsOnly } from './digits_only_formatter';
 import { LinearTextField, linearFieldValidator } from './linear_text_field';
 import { MyNumberTextInputFormatter } from './my_number_text_input_formatter';
 import { collapsedSelection, TextEditingController, TextEditingValue } from './text_editing_controller';
@@ -64,6 +65,19 @@ describe('MyNumberTextInputFormatter', () => {
     ['', 0.001],
     ['1e5', 0.001],
   ])('strToFloat(%s) is %d', (text, n) => expect(MyNumberTextInputFormatter.strToFloat(text)).toBe(n));
+});
+
+describe('digitsOnly', () => {
+  it.each([
+    ['12', '123', '123'],
+    ['12', '', ''],
+    ['12', '12a', '12'],
+    ['12', '1 2', '12'],
+    ['12', '12.', '12'],
+    ['12', '12\uFF13', '12'],
+  ])('from "%s", the edit "%s" leaves "%s"', (old, next, kept) => {
+    expect(digitsOnly.formatEditUpdate(value(old), value(next)).text).toBe(kept);
+  });
 });
 
 describe('LinearTextField', () => {

@@ -3,18 +3,14 @@ import { ProviderWidget } from '../../../brumet/provider/provider_widget';
 import { customAppBar } from '../../../brumet/style/app_bar';
 import { showToast } from '../../../brumet/utils/toast';
 import { LinearTextField } from '../../../brumet/widget/linear_text_field';
-import { TextEditingController, TextEditingValue, type TextInputFormatter } from '../../../brumet/widget/text_editing_controller';
+import { digitsOnly } from '../../../brumet/widget/digits_only_formatter';
+import { TextEditingController } from '../../../brumet/widget/text_editing_controller';
 import { useNavigator, useRoute } from '../../base/navigator_context';
 import { useUserModel } from '../../main/app_providers';
 import { getCustomButtom } from '../../widget/custom_controls';
 import { ShadowContainer } from '../../widget/custom_views';
 import { SmsCodeField } from '../user/send_code_view';
 import { SetPayPsdViewModel } from './set_pay_psd_view_model';
-
-/** Lets only the digits 0 to 9 through: an edit that brings anything else is refused. */
-export const digitsOnly: TextInputFormatter = {
-  formatEditUpdate: (oldValue: TextEditingValue, newValue: TextEditingValue) => (/^[0-9]*$/.test(newValue.text) ? newValue : oldValue),
-};
 
 const card = (child: ReactElement): ReactElement => <ShadowContainer padding="0 0 0 12px" margin="0 0 12px" child={child} />;
 

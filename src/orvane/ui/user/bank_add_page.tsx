@@ -2,16 +2,12 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { ProviderWidget } from '../../../brumet/provider/provider_widget';
 import { customAppBar } from '../../../brumet/style/app_bar';
 import { LinearTextField, type TextInputType } from '../../../brumet/widget/linear_text_field';
-import { TextEditingController, type TextEditingValue, type TextInputFormatter } from '../../../brumet/widget/text_editing_controller';
+import { digitsOnly } from '../../../brumet/widget/digits_only_formatter';
+import { TextEditingController, type TextInputFormatter } from '../../../brumet/widget/text_editing_controller';
 import { useNavigator } from '../../base/navigator_context';
 import { getCustomButtom } from '../../widget/custom_controls';
 import { ShadowContainer, TitleView } from '../../widget/custom_views';
 import { BankAddViewModel } from './bank_add_view_model';
-
-/** Keeps an edit only while the text is digits 0 to 9. */
-const digitsOnly: TextInputFormatter = {
-  formatEditUpdate: (oldValue: TextEditingValue, newValue: TextEditingValue) => (/^[0-9]*$/.test(newValue.text) ? newValue : oldValue),
-};
 
 interface FieldSpec {
   title: string;
