@@ -8,6 +8,7 @@ import { withRequestRoad } from '../provider/test_support';
 import { ServerException } from './base_result_bean';
 import { setImageCompressor, targetLongSide, type ImageCompressor } from './image_compressor';
 import { OssUtil, Uploaddata } from './oss_util';
+import { RequestClient } from './request_client';
 import { PickerAsset, UploadOssVideBean } from './upload_client';
 
 const { stand } = withRequestRoad();
@@ -84,6 +85,16 @@ describe('upLoad on the service road', () => {
     expect(result?.thumb).toEqual(['http://old/1.png', '/api/sample/pic/upload-1.svg']);
     expect(result?.videoList).toEqual([new UploadOssVideBean('t.jpeg', 'v.mp4')]);
     expect(uploads()).toEqual([{ file: `file:${150 * 1024}` }]);
+  });
+
+  it('is reachable through the request client, the file going up as the single form field "file"', async () => {
+    const token = new AbortController();
+    await expect(RequestClient.instance.uploadMultipartFile(new Blob([new Uint8Array(3)]), 'a.png', token)).resolves.toBe('/api/sample/pic/upload-1.svg');
+    await expect(RequestClient.instance.uploadImage({ webPath: 'data:text/plain;base64,AA==', name: 'a.txt', mimeType: 'text/plain' }, token)).rejects.toMatchObject({
+      code: 3000,
+      message: '文件格式不正确',
+    });
+    expect(uploads()).toEqual([{ file: 'file:3' }]);
   });
 
   it.each([

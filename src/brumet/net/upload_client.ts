@@ -3,7 +3,7 @@ import { logger } from '../utils/logger';
 import { ServerException } from './base_result_bean';
 import { imageCompressor } from './image_compressor';
 import { OssUtil } from './oss_util';
-import { apiClient, METHOD } from './request_client';
+import { apiClient, METHOD, RequestClient } from './request_client';
 
 /** A picked picture or video; a video may carry the media library's thumbnail. */
 export interface UploadMedia extends MediaAsset {
@@ -113,3 +113,16 @@ export async function uploadMultipartFile(file: Blob, name: string, token: Abort
   if (response.status !== 200) throw new ServerException(response.status || 1, '上传异常');
   return `${endpoint}/${key}`;
 }
+
+declare module './request_client' {
+  interface RequestClient {
+    uploadImage(media: MediaAsset, token: AbortController): Promise<string>;
+    uploadVideo(media: UploadMedia, token: AbortController): Promise<PickerAsset>;
+    uploadMultipartFile(file: Blob, name: string, token: AbortController): Promise<string>;
+  }
+}
+
+// the uploads are members of the request client too
+RequestClient.prototype.uploadImage = (media, token) => uploadImage(media, token);
+RequestClient.prototype.uploadVideo = (media, token) => uploadVideo(media, token);
+RequestClient.prototype.uploadMultipartFile = (file, name, token) => uploadMultipartFile(file, name, token);
