@@ -15,7 +15,7 @@ import { showGoodVersions } from '../../widget/goods_versions_dialog';
 import { detailBarOf, detailTheme } from './good_detail_parts';
 import { GoodDetailViewModel } from './good_detail_view_model';
 import { checkUserStatus, purchase } from './purchase';
-import { BottomStrip, DetailCard, DetailFrame, DetailPageBox, HtmlText, InfoRow, PriceRow, PricelogRowView } from './good_detail_widgets';
+import { AuthorRow, BottomStrip, DetailCard, DetailFrame, DetailPageBox, InfoRow, PriceRow, PricelogRowView, WorkIssueCards } from './good_detail_widgets';
 
 const SWITCHED_OFF = '功能暂未开启,敬请期待!';
 
@@ -86,15 +86,7 @@ function GoodDetailContent({ model, detail }: { model: GoodDetailViewModel; deta
       <DetailCard>
         {Deep20Text(detail.name)}
         <PriceRow price={detail.sellprice} label={detail.label} />
-        <div
-          role="button"
-          className="o-author-row"
-          onClick={() => void nav.push('UserCenterPage', { id: String(detail.author_id), isUser: false })}
-          style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12, cursor: 'pointer' }}
-        >
-          <AvatarWidget url={detail.author_logo} diameter={23} />
-          {CustomText(detail.author_name, '#666666', 13, { fontWeight: FontWeight.normal })}
-        </div>
+        <AuthorRow logo={detail.author_logo} name={detail.author_name} onTap={() => void nav.push('UserCenterPage', { id: String(detail.author_id), isUser: false })} />
         <div
           role="button"
           className="o-edition-row"
@@ -150,17 +142,7 @@ function GoodDetailContent({ model, detail }: { model: GoodDetailViewModel; deta
           ))}
         </div>
       </DetailCard>
-      <DetailCard title="藏品介绍">
-        <HtmlText html={detail.workscontent} />
-      </DetailCard>
-      <DetailCard title="发行信息">
-        <InfoRow label="IP" value={detail.catena_name} />
-        <InfoRow label="发行方" value={detail.agent_name} />
-        <InfoRow label="发行日期" value={detail.zztime} />
-      </DetailCard>
-      <DetailCard title="购买须知">
-        <HtmlText html={detail.buy_notice} />
-      </DetailCard>
+      <WorkIssueCards info={detail} />
       <img src={image('assets/images/goods_hint.png')} alt="" style={{ display: 'block', margin: '10px auto', maxWidth: '100%' }} />
     </DetailFrame>
   );

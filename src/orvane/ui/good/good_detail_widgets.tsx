@@ -8,6 +8,7 @@ import { image } from '../../../assets/images';
 import { useRouteAware } from '../../base/navigator_context';
 import { SafeHtml } from '../../widget/safe_html';
 import { AssetsButton, getTitleLab } from '../../widget/custom_controls';
+import { AvatarWidget } from '../../widget/custom_views';
 import { GiftShowPage } from './glft_show';
 import { DETAIL_BAR_HEIGHT, detailTheme, nextTitleShown, pricelogKindText } from './good_detail_parts';
 
@@ -231,5 +232,45 @@ export function BottomStrip({ children }: { children: ReactNode }): ReactElement
     >
       {children}
     </div>
+  );
+}
+
+/** The author line of a detail card: avatar and name, tapped to open the author; `children` end the line. */
+export function AuthorRow({ logo, name, onTap, children }: { logo: string; name: string; onTap: () => void; children?: ReactNode }): ReactElement {
+  const nameText = CustomText(name, '#666666', 13, { fontWeight: FontWeight.normal });
+  return (
+    <div role="button" className="o-author-row" onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12, cursor: 'pointer' }}>
+      <AvatarWidget url={logo} diameter={23} />
+      {children === undefined ? nameText : <div style={{ flex: 1, minWidth: 0 }}>{nameText}</div>}
+      {children}
+    </div>
+  );
+}
+
+/** What the lower cards of a detail screen show about a work. */
+export interface WorkIssueInfo {
+  workscontent: string;
+  catena_name: string;
+  agent_name: string;
+  zztime: string;
+  buy_notice: string;
+}
+
+/** The lower cards of a detail screen: the work's introduction, its issue and the purchase notice. */
+export function WorkIssueCards({ info }: { info: WorkIssueInfo }): ReactElement {
+  return (
+    <>
+      <DetailCard title="藏品介绍">
+        <HtmlText html={info.workscontent} />
+      </DetailCard>
+      <DetailCard title="发行信息">
+        <InfoRow label="IP" value={info.catena_name} />
+        <InfoRow label="发行方" value={info.agent_name} />
+        <InfoRow label="发行日期" value={info.zztime} />
+      </DetailCard>
+      <DetailCard title="购买须知">
+        <HtmlText html={info.buy_notice} />
+      </DetailCard>
+    </>
   );
 }

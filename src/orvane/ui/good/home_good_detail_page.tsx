@@ -1,16 +1,15 @@
 import { useState, type ReactElement } from 'react';
 import { ProviderWidget } from '../../../brumet/provider/provider_widget';
-import { CustomText, Deep20Text, FontWeight, Tint12Text } from '../../../brumet/style/text_styles';
+import { Deep20Text, Tint12Text } from '../../../brumet/style/text_styles';
 import { image } from '../../../assets/images';
 import { useNavigator } from '../../base/navigator_context';
 import type { HomeGoodsDetailBean } from '../../bean/home_goods_bean';
 import { useUserModel } from '../../main/app_providers';
 import { getShowLimtText } from '../../util/user_util';
 import { getCustomButtom } from '../../widget/custom_controls';
-import { AvatarWidget } from '../../widget/custom_views';
 import { shareDialog } from '../../widget/share_dialog';
 import { detailTheme } from './good_detail_parts';
-import { BottomStrip, DetailCard, DetailFrame, DetailPageBox, HtmlText, InfoRow, PriceRow } from './good_detail_widgets';
+import { AuthorRow, BottomStrip, DetailCard, DetailFrame, DetailPageBox, InfoRow, PriceRow, WorkIssueCards } from './good_detail_widgets';
 import { HomeGoodDetailViewModel } from './home_good_detail_view_model';
 import { checkUserStatus, purchase } from './purchase';
 
@@ -47,33 +46,16 @@ function HomeGoodDetailContent({ model, detail }: { model: HomeGoodDetailViewMod
       <DetailCard>
         {Deep20Text(detail.name)}
         <PriceRow price={detail.sellprice} label={detail.label} />
-        <div
-          role="button"
-          className="o-author-row"
-          onClick={() => void nav.push('UserCenterPage', { id: String(detail.author_id), isUser: false })}
-          style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12, cursor: 'pointer' }}
-        >
-          <AvatarWidget url={detail.author_logo} diameter={23} />
-          <div style={{ flex: 1, minWidth: 0 }}>{CustomText(detail.author_name, '#666666', 13, { fontWeight: FontWeight.normal })}</div>
+        <AuthorRow logo={detail.author_logo} name={detail.author_name} onTap={() => void nav.push('UserCenterPage', { id: String(detail.author_id), isUser: false })}>
           {Tint12Text(`限量${detail.castnum} |  剩余${detail.sellnum}`)}
-        </div>
+        </AuthorRow>
       </DetailCard>
       <DetailCard title="链上信息">
         <InfoRow label="上链信息" value={getShowLimtText(detail.slhash)} />
         <InfoRow label="合约标准" value="ERC-721" />
         <InfoRow label="认证网络" value="蚂蚁联盟链" />
       </DetailCard>
-      <DetailCard title="藏品介绍">
-        <HtmlText html={detail.workscontent} />
-      </DetailCard>
-      <DetailCard title="发行信息">
-        <InfoRow label="IP" value={detail.catena_name} />
-        <InfoRow label="发行方" value={detail.agent_name} />
-        <InfoRow label="发行日期" value={detail.zztime} />
-      </DetailCard>
-      <DetailCard title="购买须知">
-        <HtmlText html={detail.buy_notice} />
-      </DetailCard>
+      <WorkIssueCards info={detail} />
       <img
         src={image(theme.red ? 'assets/images/goods_hint_red.png' : 'assets/images/goods_hint.png')}
         alt=""
