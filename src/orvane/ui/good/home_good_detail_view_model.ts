@@ -1,15 +1,14 @@
 import { BaseViewModel, ViewErrorStatus, ViewLoadingStatus } from '../../../brumet/provider/base_view_model';
+import { SecondsCountdown } from '../../../brumet/utils/seconds_countdown';
 import { HomeGoodsDetailBean } from '../../bean/home_goods_bean';
 import { orderIdOf } from './good_detail_view_model';
-
-const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 
 /** A work at first sale; counts down to its sale time while it is not yet on sale. */
 export class HomeGoodDetailViewModel extends BaseViewModel {
   detail: HomeGoodsDetailBean | undefined;
   /** Seconds left until the sale time. */
   remainSeconds = 0;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly countdown = new SecondsCountdown();
 
   constructor(readonly id: string) {
     super();
@@ -20,7 +19,7 @@ export class HomeGoodDetailViewModel extends BaseViewModel {
   }
 
   get isCounting(): boolean {
-    return this.timer !== undefined;
+    return this.countdown.running;
   }
 
   async getDetail(): Promise<void> {
@@ -33,7 +32,7 @@ export class HomeGoodDetailViewModel extends BaseViewModel {
         if (detail.status === '1') {
           this._beginTimer(detail.selltime);
         } else {
-          this.cancelTimer();
+          this.countdown.cancel();
           this.remainSeconds = 0;
         }
       },
@@ -47,26 +46,14 @@ export class HomeGoodDetailViewModel extends BaseViewModel {
 
   /** Counts the seconds down to the sale time; at the end the work is on sale (in memory, without a request). */
   _beginTimer(sellTime: number): void {
-    this.cancelTimer();
-    const r = sellTime - nowSeconds();
-    this.remainSeconds = r;
-    if (r <= 0) return;
-    let tick = 0;
-    this.timer = setInterval(() => {
-      const value = r - tick - 1;
-      tick += 1;
+    this.remainSeconds = this.countdown.start(sellTime, (value) => {
       this.remainSeconds = value;
       if (value < 1) {
-        this.cancelTimer();
+        this.countdown.cancel();
         if (this.detail) this.detail.status = '3';
       }
       this.notifyListeners();
-    }, 1000);
-  }
-
-  private cancelTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    });
   }
 
   /** Creates an order for the work; the new order id, or undefined when that failed. */
@@ -83,7 +70,7 @@ export class HomeGoodDetailViewModel extends BaseViewModel {
   }
 
   override dispose(): void {
-    this.cancelTimer();
+    this.countdown.cancel();
     super.dispose();
   }
 }

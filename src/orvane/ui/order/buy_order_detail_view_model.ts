@@ -1,11 +1,10 @@
 import { BaseViewModel, ViewErrorStatus, ViewLoadingStatus } from '../../../brumet/provider/base_view_model';
+import { SecondsCountdown } from '../../../brumet/utils/seconds_countdown';
 import { OrderDetailBean } from '../../bean/order_detail_bean';
 import { PayBean } from './pay_bean';
 
 /** "pay_status" of each payment method, by `payType`: balance, Alipay, WeChat, quick pay. */
 export const PAY_STATUS = ['money', 'alipay', 'weixin', 'kuaijie'] as const;
-
-const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 
 /** One order of the user: its lock countdown, payment and cancellation. */
 export class BuyOrderDetailViewModel extends BaseViewModel {
@@ -13,7 +12,7 @@ export class BuyOrderDetailViewModel extends BaseViewModel {
   /** Seconds left to pay. */
   remainSeconds = 0;
   private _payType = 2;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly countdown = new SecondsCountdown();
 
   constructor(readonly id: string) {
     super();
@@ -34,7 +33,7 @@ export class BuyOrderDetailViewModel extends BaseViewModel {
   }
 
   get isCounting(): boolean {
-    return this.timer !== undefined;
+    return this.countdown.running;
   }
 
   async getData(): Promise<void> {
@@ -47,7 +46,7 @@ export class BuyOrderDetailViewModel extends BaseViewModel {
         if (order.status === '1') {
           this._beginTimer(order.locktime);
         } else {
-          this.cancelTimer();
+          this.countdown.cancel();
           this.remainSeconds = 0;
         }
       },
@@ -61,26 +60,14 @@ export class BuyOrderDetailViewModel extends BaseViewModel {
 
   /** Counts the seconds down to the lock time; at the end the order is loaded again. */
   _beginTimer(lockTime: number): void {
-    this.cancelTimer();
-    const r = lockTime - nowSeconds();
-    this.remainSeconds = r;
-    if (r <= 0) return;
-    let tick = 0;
-    this.timer = setInterval(() => {
-      const value = r - tick - 1;
-      tick += 1;
+    this.remainSeconds = this.countdown.start(lockTime, (value) => {
       this.remainSeconds = value;
       this.notifyListeners();
       if (value < 1) {
-        this.cancelTimer();
+        this.countdown.cancel();
         void this.getData();
       }
-    }, 1000);
-  }
-
-  private cancelTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    });
   }
 
   /** Asks the service how to pay the order with the chosen method; undefined when that failed. */
@@ -110,7 +97,7 @@ export class BuyOrderDetailViewModel extends BaseViewModel {
   }
 
   override dispose(): void {
-    this.cancelTimer();
+    this.countdown.cancel();
     super.dispose();
   }
 }
