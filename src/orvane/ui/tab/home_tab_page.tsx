@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type UIEvent } from 'react';
+import { useRef, useState, type CSSProperties, type ReactElement, type UIEvent } from 'react';
 import { Density } from '../../../brumet/utils/density';
 import { Swiper } from 'antd-mobile';
 import { image } from '../../../assets/images';
@@ -13,6 +13,8 @@ import { HomeGoodsItemPage } from './home_goods_item_page';
 import { bannerTarget, HomeTabViewModel } from './home_tab_view_model';
 import { useKeepScroll } from './keep_scroll';
 import { MytabBarDelegate } from './my_tab_bar_delegate';
+import { useLazyTabs } from './lazy_tabs';
+import { useNestedScroll } from './nested_scroll';
 import './home_tab_page.css';
 
 const TAB_BAR_HEIGHT = 54;
@@ -99,31 +101,10 @@ function SubTabBar({ titles, index, onTap }: { titles: string[]; index: number; 
 }
 
 function HomeContent({ model, controller, titles }: { model: HomeTabViewModel; controller: MarqueeController; titles: string[] }): ReactElement {
-  const [index, setIndex] = useState(0);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const { index, built, select } = useLazyTabs();
   const outer = useRef<HTMLDivElement>(null);
-  const select = (i: number): void => {
-    setIndex(i);
-    setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
-  };
   const body = useRef<HTMLDivElement>(null);
-  // The header scrolls away before a list scrolls itself.
-  useEffect(() => {
-    const box = outer.current;
-    const lists = body.current;
-    if (!box || !lists) return undefined;
-    const onInnerScroll = (e: Event): void => {
-      const inner = e.target;
-      if (!(inner instanceof HTMLElement) || inner === box) return;
-      const room = box.scrollHeight - box.clientHeight - box.scrollTop;
-      if (room <= 0 || inner.scrollTop <= 0) return;
-      const move = Math.min(room, inner.scrollTop);
-      box.scrollTop += move;
-      inner.scrollTop -= move;
-    };
-    lists.addEventListener('scroll', onInnerScroll, true);
-    return () => lists.removeEventListener('scroll', onInnerScroll, true);
-  }, []);
+  useNestedScroll(outer, body);
   const delegate = new MytabBarDelegate(<SubTabBar titles={titles} index={index} onTap={select} />, TAB_BAR_HEIGHT);
   return (
     <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>

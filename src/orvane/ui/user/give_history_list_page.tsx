@@ -6,6 +6,7 @@ import type { GiveHistoryBean } from '../../bean/content_bean';
 import { AvatarWidget, ShadowContainer } from '../../widget/custom_views';
 import { GiveLayoutWidget } from '../../widget/dialog_layout_widget';
 import { GiveItemViewModel } from './give_item_view_model';
+import { useLazyTabs } from '../tab/lazy_tabs';
 
 const PRIMARY_RED = 0xffdf240b;
 const GREY = 0xff999999;
@@ -91,12 +92,7 @@ function GiveTabBar({ titles, index, onTap }: { titles: string[]; index: number;
  */
 export function GiveListPage(_props: { index?: number }): ReactElement {
   const [titles] = useState(() => ['我赠送的', '我收到的']);
-  const [index, setIndex] = useState(0);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const select = (i: number): void => {
-    setIndex(i);
-    setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
-  };
+  const { index, built, select } = useLazyTabs();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       {customAppBar('转赠记录')}

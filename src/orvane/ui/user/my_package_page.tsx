@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement, type TouchEvent } from 'react';
+import { useRef, useState, type ReactElement, type TouchEvent } from 'react';
 import { ProviderWidget } from '../../../brumet/provider/provider_widget';
 import { customAppBar } from '../../../brumet/style/app_bar';
 import { CustomText, FontWeight, Primary15Text, White14Text, White15Text } from '../../../brumet/style/text_styles';
@@ -7,6 +7,8 @@ import { image } from '../../../assets/images';
 import { MytabBarDelegate } from '../tab/my_tab_bar_delegate';
 import { MyPackageItemPage } from './my_package_item_page';
 import { PackageViewModel } from './package_view_model';
+import { useLazyTabs } from '../tab/lazy_tabs';
+import { useNestedScroll } from '../tab/nested_scroll';
 
 const TAB_BAR_HEIGHT = 60;
 const NOT_OPEN = '功能暂未开启,敬请期待!';
@@ -70,32 +72,11 @@ function BalanceCard({ money }: { money: string }): ReactElement {
 }
 
 function PackageContent({ model, titles }: { model: PackageViewModel; titles: string[] }): ReactElement {
-  const [index, setIndex] = useState(0);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const { index, built, select } = useLazyTabs();
   const outer = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
   const touch = useRef<{ x: number; y: number } | undefined>(undefined);
-  const select = (i: number): void => {
-    setIndex(i);
-    setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
-  };
-  // The card scrolls away before a log list scrolls itself.
-  useEffect(() => {
-    const box = outer.current;
-    const lists = body.current;
-    if (!box || !lists) return undefined;
-    const onInnerScroll = (e: Event): void => {
-      const inner = e.target;
-      if (!(inner instanceof HTMLElement) || inner === box) return;
-      const room = box.scrollHeight - box.clientHeight - box.scrollTop;
-      if (room <= 0 || inner.scrollTop <= 0) return;
-      const move = Math.min(room, inner.scrollTop);
-      box.scrollTop += move;
-      inner.scrollTop -= move;
-    };
-    lists.addEventListener('scroll', onInnerScroll, true);
-    return () => lists.removeEventListener('scroll', onInnerScroll, true);
-  }, []);
+  useNestedScroll(outer, body);
   const onTouchStart = (e: TouchEvent): void => {
     const t = e.touches[0];
     touch.current = t ? { x: t.clientX, y: t.clientY } : undefined;
