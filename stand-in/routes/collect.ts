@@ -2,7 +2,7 @@ import { sampleSold, type SoldRecord } from '../fixtures/collect';
 import type { ProductRecord } from '../fixtures/buy_goods';
 import { Fail, int, paginate, text, type Router, type StandInRequest } from '../router';
 import { requireUser } from '../session';
-import { findProduct, market } from './goods';
+import { findProduct, market, productRow } from './goods';
 
 /** The platform's share of a resale, in percent. */
 const SERVICE_RATIO = 5;
@@ -21,19 +21,7 @@ function resaleFigures(sellprice: string): { show_ratio: string; ratioprice: str
 function heldRow(p: ProductRecord): Record<string, unknown> {
   const onSale = p.status === '5';
   return {
-    id: p.id,
-    status: p.status,
-    type: p.type,
-    name: p.name,
-    worksimage: p.worksimage,
-    author_id: p.author_id,
-    author_name: p.author_name,
-    author_logo: p.author_logo,
-    label: p.label,
-    sellprice: p.sellprice,
-    version: p.version,
-    castnum: p.castnum,
-    version_name: p.version_name,
+    ...productRow(p),
     ...(onSale ? { ...resaleFigures(p.sellprice), jstime: '2026-12-20 10:00:00' } : {}),
   };
 }

@@ -37,6 +37,25 @@ function listedProduct(id: number): ProductRecord | undefined {
   });
 }
 
+/** The fields of an item that the holder's screens read. */
+export function productRow(p: ProductRecord): Record<string, unknown> {
+  return {
+    id: p.id,
+    status: p.status,
+    type: p.type,
+    name: p.name,
+    worksimage: p.worksimage,
+    author_id: p.author_id,
+    author_name: p.author_name,
+    author_logo: p.author_logo,
+    label: p.label,
+    sellprice: p.sellprice,
+    version: p.version,
+    castnum: p.castnum,
+    version_name: p.version_name,
+  };
+}
+
 export function findProduct(id: unknown): ProductRecord {
   const key = int(id, -1);
   let p = market.products.get(key);

@@ -4,7 +4,7 @@ import { samplePicture, timeText } from '../fixtures/pictures';
 import { Fail, paginate, text, type Router, type StandInRequest } from '../router';
 import { requireUser, sessions, type SessionUser } from '../session';
 import { checkSmsCode } from './account';
-import { findProduct } from './goods';
+import { findProduct, productRow } from './goods';
 
 /**
  * Selling on consignment, giving an item and the transfer records. Only items
@@ -67,19 +67,7 @@ function ownHeldProduct(req: StandInRequest, user: SessionUser): ProductRecord {
 /** The item as the sell and give screens read it. */
 function goodsOf(p: ProductRecord): Row {
   return {
-    id: p.id,
-    status: p.status,
-    type: p.type,
-    name: p.name,
-    worksimage: p.worksimage,
-    author_id: p.author_id,
-    author_name: p.author_name,
-    author_logo: p.author_logo,
-    label: p.label,
-    sellprice: p.sellprice,
-    version: p.version,
-    castnum: p.castnum,
-    version_name: p.version_name,
+    ...productRow(p),
     ratio: SELL_RATIO,
     show_ratio: SHOW_RATIO,
     presenterl_notice: PRESENTERL_NOTICE,
