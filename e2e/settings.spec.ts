@@ -4,6 +4,7 @@ import { consented, openTabs, signedIn, stackNames, useDoubles as askForDoubles 
 import { control, expect, screenshot, test } from './support';
 
 interface LogEntry {
+  method: string;
   path: string;
   params: Record<string, unknown>;
 }
@@ -133,7 +134,8 @@ test('a large picture is recompressed to 200 KiB or less before it goes up', asy
 
 test('the record is fetched again only when the real-name or mobile page comes back with a result', async ({ page }) => {
   await openSettings(page);
-  const fetches = async (): Promise<number> => (await requests('user/getUserinfo')).length;
+  // the user model refreshes the record with GET; the real-name page reads it with POST when it opens
+  const fetches = async (): Promise<number> => (await requests('user/getUserinfo')).filter((e) => e.method === 'GET').length;
   const popWith = (result: unknown) =>
     page.evaluate((r) => (window.__orvaneDoubles?.navigator as { pop(result?: unknown): void }).pop(r ?? undefined), result);
   for (const [title, name] of [

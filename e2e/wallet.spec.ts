@@ -204,6 +204,9 @@ test('withdrawal without a payment password asks to set one first, then reloads 
   await page.locator('.o-withdraw-card').click();
   await expect(cardRows(page)).toHaveCount(2);
   await tap(page, '确定');
+  await expect.poll(() => topRoute(page)).toBe('WithDrawPage');
+  // the card list slides out before the form's own dialog is asked for
+  await expect(cardRows(page)).toHaveCount(0);
   await expect(page.locator('.o-withdraw-card')).toContainText('6222******3445');
   await byHint(page, '请提现金额大于100').pressSequentially('100');
   await tap(page, '立即提现');
