@@ -59,6 +59,15 @@ function frameUrl(frame: HTMLIFrameElement): string | undefined {
   }
 }
 
+/** The document of a same-origin page in the frame; undefined for any other page. */
+function frameDocument(frame: HTMLIFrameElement): Document | undefined {
+  try {
+    return frame.contentDocument ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The embedded web view of a browser: an iframe. Pages from the app's origin can
  * be watched (their address on each load, the links they follow); others load blind.
@@ -122,12 +131,7 @@ function IframeWebView(props: WebViewProps): ReactElement {
 
   /** A pull down from the top of a same-origin page asks for a refresh. */
   const watchPull = (f: HTMLIFrameElement): void => {
-    let doc: Document | undefined;
-    try {
-      doc = f.contentDocument ?? undefined;
-    } catch {
-      doc = undefined;
-    }
+    const doc = frameDocument(f);
     if (!doc) return;
     const view = doc.defaultView;
     let startY: number | undefined;
@@ -151,12 +155,7 @@ function IframeWebView(props: WebViewProps): ReactElement {
 
   /** Offers every link a same-origin page follows to the page first. */
   const watchLinks = (f: HTMLIFrameElement): void => {
-    let doc: Document | undefined;
-    try {
-      doc = f.contentDocument ?? undefined;
-    } catch {
-      doc = undefined;
-    }
+    const doc = frameDocument(f);
     if (!doc) return;
     doc.addEventListener(
       'click',
