@@ -1,8 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { CustomText, FontWeight, Tint13Text } from '../../../brumet/style/text_styles';
-import { image } from '../../../assets/images';
 import { useNavigator, useRoute } from '../../base/navigator_context';
-import { getCustomButtom } from '../../widget/custom_controls';
+import { SuccessCardBox } from '../../widget/success_card';
 
 /** Takes the focus off whatever field holds it, which closes the keyboard. */
 export function dropFocus(): void {
@@ -54,19 +53,10 @@ export interface SuccessCardProps {
 export function SuccessCard({ title, text, button, onTap }: SuccessCardProps): ReactElement {
   return (
     <div style={{ padding: '50px 15px 20px' }}>
-      <div
-        className="o-trade-success"
-        style={{ position: 'relative', background: '#FFFFFF', borderRadius: 10, padding: '50px 15px 25px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}
-      >
-        <img
-          src={image('assets/images/pay_success_icon.png')}
-          alt=""
-          style={{ position: 'absolute', top: -35, left: '50%', transform: 'translateX(-50%)', width: 70, height: 70 }}
-        />
+      <SuccessCardBox className="o-trade-success" paddingBottom={25} button={button} onTap={onTap}>
         {CustomText(title, '#111111', 18, { fontWeight: FontWeight.bold })}
         {Tint13Text(text)}
-        <div style={{ alignSelf: 'stretch', marginTop: 8 }}>{getCustomButtom(button, { onTap })}</div>
-      </div>
+      </SuccessCardBox>
     </div>
   );
 }
