@@ -1,4 +1,5 @@
 import { doublesRequested, exposeDouble } from './test_doubles';
+import { isNative } from './native_platform';
 
 /** The app's lifecycle states, as the root reacts to them. */
 export type AppLifecycleState = 'resumed' | 'inactive';
@@ -9,9 +10,6 @@ export interface AppLifecycle {
   /** Subscribes to lifecycle changes; returns the function that ends the subscription. */
   observe(listener: AppLifecycleListener): () => void;
 }
-
-const isNative = (): boolean =>
-  (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
 
 /** On a phone the app plugin's state changes; in a browser the page's visibility. */
 export class BrowserAppLifecycle implements AppLifecycle {

@@ -1,4 +1,5 @@
 import { doublesRequested, exposeDouble } from './test_doubles';
+import { isNative } from './native_platform';
 
 /** The phone's back key and leaving the app. */
 export interface BackKey {
@@ -7,9 +8,6 @@ export interface BackKey {
   /** Leaves the app (the platform's system pop). */
   exitApp(): void;
 }
-
-const isNative = (): boolean =>
-  (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
 
 /**
  * On a phone: Capacitor's back-button event and `App.exitApp`. In a browser the

@@ -1,13 +1,11 @@
 import { doublesRequested, exposeDouble } from './test_doubles';
+import { isNative } from './native_platform';
 
 /** The system clipboard. */
 export interface Clipboard {
   /** Puts a text on the clipboard. */
   setText(text: string): Promise<void>;
 }
-
-const isNative = (): boolean =>
-  (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
 
 /** The clipboard plugin on a phone; the asynchronous clipboard of the page in a browser. */
 export class CapacitorClipboard implements Clipboard {

@@ -1,4 +1,5 @@
 import { doublesRequested, exposeDouble } from './test_doubles';
+import { isNative } from './native_platform';
 
 /** The name of the event channel that brings links into the app. */
 export const DEEP_LINK_CHANNEL = 'koral/events';
@@ -13,7 +14,7 @@ export interface DeepLinks {
 /** On a phone, links reach the app as Capacitor's URL-open events; a browser has none. */
 export class CapacitorDeepLinks implements DeepLinks {
   listen(listener: LinkListener, onError?: (error: unknown) => void): () => void {
-    const native = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
+    const native = isNative();
     if (!native) return () => undefined;
     let remove: (() => void) | undefined;
     let cancelled = false;

@@ -1,4 +1,5 @@
 import { doublesRequested, exposeDouble } from './test_doubles';
+import { isNative } from './native_platform';
 
 /** Received bytes and the total (-1 when the server sends no size). */
 export type DownloadProgress = (received: number, total: number) => void;
@@ -10,9 +11,6 @@ export interface FileDownload {
   /** Downloads `url` into the file at `path`; rejects on failure or when `signal` aborts. */
   download(url: string, path: string, onProgress: DownloadProgress, signal?: AbortSignal): Promise<void>;
 }
-
-const isNative = (): boolean =>
-  (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
 
 /** A plain HTTP download (no base URL, no token header) with progress from the response stream. */
 async function fetchWithProgress(url: string, onProgress: DownloadProgress, signal?: AbortSignal): Promise<Blob> {

@@ -1,4 +1,5 @@
 import { doublesRequested, exposeDouble } from './test_doubles';
+import { bytesToBase64, isNative } from './native_platform';
 
 /**
  * The app's temporary directory and writing bytes into it: the place the cache tools
@@ -12,16 +13,7 @@ export interface FileSystem {
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
 }
 
-const isNative = (): boolean =>
-  (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
-
 const TEMP = 'tmp';
-
-function base64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-}
 
 /** Files kept in memory under their paths, for a browser (which has no file system of its own). */
 export class MemoryFileSystem implements FileSystem {
@@ -123,7 +115,7 @@ export class CapacitorFileSystem implements FileSystem {
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     if (!isNative()) return this.browser.writeBytes(path, bytes);
     const { Filesystem } = await import('@capacitor/filesystem');
-    await Filesystem.writeFile({ path, data: base64(bytes) });
+    await Filesystem.writeFile({ path, data: bytesToBase64(bytes) });
   }
 }
 

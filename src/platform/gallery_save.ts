@@ -1,5 +1,6 @@
 import type { MediaAsset } from './media_picker';
 import { doublesRequested, exposeDouble } from './test_doubles';
+import { bytesToBase64, isNative } from './native_platform';
 
 /** What the gallery saver answers. */
 export interface GallerySaveResult {
@@ -16,28 +17,19 @@ export interface GallerySave {
   saveAsset(bytes: Uint8Array, options: { title: string; desc: string }): Promise<MediaAsset | undefined>;
 }
 
-const isNative = (): boolean =>
-  typeof window !== 'undefined' && (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
-
-function base64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-}
-
 /** The phone: files in a pictures folder through the file-system plugin. */
 export class CapacitorGallerySave implements GallerySave {
   async saveImage(bytes: Uint8Array, { name }: { quality: number; name?: string }): Promise<GallerySaveResult> {
     const { Directory, Filesystem } = await import('@capacitor/filesystem');
     const fileName = `${name ?? `IMG_${Date.now()}`}.png`;
-    const written = await Filesystem.writeFile({ path: `Pictures/${fileName}`, data: base64(bytes), directory: Directory.ExternalStorage, recursive: true });
+    const written = await Filesystem.writeFile({ path: `Pictures/${fileName}`, data: bytesToBase64(bytes), directory: Directory.ExternalStorage, recursive: true });
     return { isSuccess: true, filePath: written.uri };
   }
 
   async saveAsset(bytes: Uint8Array, { title }: { title: string; desc: string }): Promise<MediaAsset | undefined> {
     const { Capacitor } = await import('@capacitor/core');
     const { Directory, Filesystem } = await import('@capacitor/filesystem');
-    const written = await Filesystem.writeFile({ path: `Pictures/${Date.now()}_${title}`, data: base64(bytes), directory: Directory.Documents, recursive: true });
+    const written = await Filesystem.writeFile({ path: `Pictures/${Date.now()}_${title}`, data: bytesToBase64(bytes), directory: Directory.Documents, recursive: true });
     return { webPath: Capacitor.convertFileSrc(written.uri), name: title, mimeType: 'image/jpeg' };
   }
 }

@@ -1,4 +1,5 @@
 import { doublesRequested, exposeDouble } from './test_doubles';
+import { isNative } from './native_platform';
 
 /** One picked picture or photo. */
 export interface MediaAsset {
@@ -134,9 +135,6 @@ export class MediaPickerDouble implements MediaPicker {
     return this.cameraAnswers.shift();
   }
 }
-
-const isNative = (): boolean =>
-  typeof window !== 'undefined' && (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
 
 let current: MediaPicker = doublesRequested('mediaPicker') ? new MediaPickerDouble() : isNative() ? new CapacitorMediaPicker() : new BrowserMediaPicker();
 exposeDouble('mediaPicker', current);

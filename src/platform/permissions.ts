@@ -1,4 +1,5 @@
 import { doublesRequested, exposeDouble } from './test_doubles';
+import { isNative } from './native_platform';
 
 /** The runtime permissions the app asks for. */
 export type PermissionKind = 'storage' | 'photos';
@@ -7,9 +8,6 @@ export interface Permissions {
   /** Asks for a permission; true when it is granted. */
   request(kind: PermissionKind): Promise<boolean>;
 }
-
-const isNative = (): boolean =>
-  (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
 
 /** On a phone the file-system plugin's public-storage permission; a browser needs none. */
 export class CapacitorPermissions implements Permissions {

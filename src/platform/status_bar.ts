@@ -1,4 +1,5 @@
 import { doublesRequested, exposeDouble } from './test_doubles';
+import { isNative } from './native_platform';
 
 export interface StatusBarStyle {
   /** The page shows through the bar. */
@@ -10,9 +11,6 @@ export interface StatusBarStyle {
 export interface StatusBar {
   setStyle(style: StatusBarStyle): Promise<void>;
 }
-
-const isNative = (): boolean =>
-  (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
 
 /** The status-bar plugin on a phone; a browser has no status bar, so the call is only recorded. */
 export class CapacitorStatusBar implements StatusBar {

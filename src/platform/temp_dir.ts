@@ -1,4 +1,5 @@
 import { doublesRequested, exposeDouble } from './test_doubles';
+import { isNative } from './native_platform';
 
 /** What a path names; "none" when nothing is there. */
 export type EntryKind = 'file' | 'directory' | 'none';
@@ -169,9 +170,6 @@ export class TempDirDouble implements TempDir {
     parent.delete(name);
   }
 }
-
-const isNative = (): boolean =>
-  typeof window !== 'undefined' && (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
 
 let current: TempDir =
   typeof window === 'undefined' || doublesRequested('tempDir') ? new TempDirDouble() : isNative() ? new CapacitorTempDir() : new BrowserTempDir();
