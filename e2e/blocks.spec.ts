@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { createServer, type ViteDevServer } from 'vite';
-import { control, expect, fault, screenshot, STAND_IN, test } from './support';
+import { harnessServer } from './harness_server';
+import { control, expect, fault, screenshot, test } from './support';
 
 /**
  * The screen building blocks on a page of their own (e2e/harness/blocks.html), served by a
@@ -9,30 +8,7 @@ import { control, expect, fault, screenshot, STAND_IN, test } from './support';
  * a paged list in the pull-to-refresh scaffold, and every picture.
  */
 const HARNESS_PORT = Number(process.env.E2E_BLOCKS_HARNESS_PORT ?? '4217');
-const HARNESS = `http://127.0.0.1:${HARNESS_PORT}/e2e/harness/blocks.html`;
-let server: ViteDevServer;
-
-test.beforeAll(async () => {
-  server = await createServer({
-    configFile: false,
-    root: process.cwd(),
-    logLevel: 'warn',
-    plugins: [react()],
-    define: { __APP_VERSION__: JSON.stringify('1.0.0') },
-    server: {
-      host: '127.0.0.1',
-      port: HARNESS_PORT,
-      strictPort: true,
-      hmr: false,
-      proxy: { '/api/': { target: STAND_IN, changeOrigin: true } },
-    },
-  });
-  await server.listen();
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const HARNESS = harnessServer(HARNESS_PORT, 'blocks');
 
 const logRows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ type: '2', sellprice: '199.00', nickname: `藏家${i + 1}`, createtime: `2026-12-01 10:${String(i % 60).padStart(2, '0')}:00` }));

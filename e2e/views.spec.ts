@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { createServer, type ViteDevServer } from 'vite';
+import { harnessServer } from './harness_server';
 import { startApp } from './buy_steps';
 import { consented } from './shell_support';
-import { expect, screenshot, STAND_IN, test } from './support';
+import { expect, screenshot, test } from './support';
 
 /**
  * The shared views on a page of their own (e2e/harness/views.html), served by a
@@ -11,30 +10,7 @@ import { expect, screenshot, STAND_IN, test } from './support';
  * button per app dialog, the gallery route and the 3D viewer.
  */
 const HARNESS_PORT = Number(process.env.E2E_HARNESS_PORT ?? '4216');
-const HARNESS = `http://127.0.0.1:${HARNESS_PORT}/e2e/harness/views.html`;
-let server: ViteDevServer;
-
-test.beforeAll(async () => {
-  server = await createServer({
-    configFile: false,
-    root: process.cwd(),
-    logLevel: 'warn',
-    plugins: [react()],
-    define: { __APP_VERSION__: JSON.stringify('1.0.0') },
-    server: {
-      host: '127.0.0.1',
-      port: HARNESS_PORT,
-      strictPort: true,
-      hmr: false,
-      proxy: { '/api/': { target: STAND_IN, changeOrigin: true }, '/h5/': { target: STAND_IN, changeOrigin: true } },
-    },
-  });
-  await server.listen();
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const HARNESS = harnessServer(HARNESS_PORT, 'views');
 
 async function openHarness(page: Page): Promise<void> {
   await page.goto(HARNESS);

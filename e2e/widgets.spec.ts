@@ -1,27 +1,9 @@
-import react from '@vitejs/plugin-react';
-import { createServer, type ViteDevServer } from 'vite';
-import { expect, screenshot, STAND_IN, test } from './support';
+import { harnessServer } from './harness_server';
+import { expect, screenshot, test } from './support';
 
 /** The dialog kit, the fields and the display components on a page of their own (e2e/harness/widgets.html). */
 const HARNESS_PORT = Number(process.env.E2E_WIDGETS_HARNESS_PORT ?? '4218');
-const HARNESS = `http://127.0.0.1:${HARNESS_PORT}/e2e/harness/widgets.html`;
-let server: ViteDevServer;
-
-test.beforeAll(async () => {
-  server = await createServer({
-    configFile: false,
-    root: process.cwd(),
-    logLevel: 'warn',
-    plugins: [react()],
-    define: { __APP_VERSION__: JSON.stringify('1.0.0') },
-    server: { host: '127.0.0.1', port: HARNESS_PORT, strictPort: true, hmr: false, proxy: { '/api/': { target: STAND_IN, changeOrigin: true } } },
-  });
-  await server.listen();
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const HARNESS = harnessServer(HARNESS_PORT, 'widgets');
 
 test('fields, ticker, pictures and rows', async ({ page }) => {
   await page.goto(HARNESS);
