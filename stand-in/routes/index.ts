@@ -15,6 +15,7 @@ import { registerCommunityRoutes } from './community';
 import { registerMineRoutes } from './mine';
 import { registerWalletRoutes } from './wallet';
 import { registerSettingsRoutes } from './settings';
+import { registerHostileHtml } from './hostile_html';
 
 /** Every route module of the stand-in; each adds its paths and its own resettable state. */
 export function registerAll(router: Router): void {
@@ -34,4 +35,5 @@ export function registerAll(router: Router): void {
   registerMineRoutes(router);
   registerWalletRoutes(router);
   registerSettingsRoutes(router);
+  registerHostileHtml(router);
 }
