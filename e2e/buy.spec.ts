@@ -229,14 +229,14 @@ test('quick pay: no card chosen does nothing; card_pay left without a result rel
   await expectOrderStatus(page, '待付款');
   expect(await requests('works/payOrder')).toEqual([]);
 
-  const card = { id: 7, name: '招商银行', address: '深圳分行', card: '6225880000001234', mobile: '13800138000', certName: '林小藏' };
+  const card = { id: 402, name: '招商银行', address: '上海陆家嘴支行', card: '6225880212345678', mobile: '13800138000', certName: '林晓' };
   await tap(page, '立即支付');
   await expect.poll(() => topRoute(page)).toBe('bankListPage');
   const loads = (await requests('works/orderinfo')).length;
   await popWith(page, card);
   await expect.poll(() => topRoute(page)).toBe('card_pay');
   const [pay] = await requests('works/payOrder');
-  expect(pay.params).toMatchObject({ pay_status: 'kuaijie', pay_pwd: '', bank_id: '7' });
+  expect(pay.params).toMatchObject({ pay_status: 'kuaijie', pay_pwd: '', bank_id: '402' });
   await humanPause(page);
   await page.goBack();
   await expectOrderStatus(page, '待付款');

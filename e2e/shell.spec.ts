@@ -244,7 +244,7 @@ test.describe('web pages', () => {
     await expect(page.locator('.b-app-bar-title').last()).toHaveText('快捷支付');
     const frame = page.frameLocator('iframe').last();
     await frame.getByText('查看支付结果').click();
-    await expect(frame.getByText('支付成功')).toBeVisible();
+    await expect(frame.getByRole('heading', { name: '支付结果' })).toBeVisible();
     await page.waitForTimeout(300);
     expect(await stackNames(page)).toEqual(['/', 'card_pay']);
 
@@ -252,7 +252,7 @@ test.describe('web pages', () => {
     await expect.poll(() => routeResults(page)).toEqual(['none']);
     await pushRoute(page, 'card_pay', `${origin}/h5/quick_pay?order_id=70001`);
     await screenshot(page, 'card_pay');
-    await page.frameLocator('iframe').last().getByText('确认支付').click();
+    await page.frameLocator('iframe').last().getByText('返回商户').click();
     await expect.poll(() => routeResults(page)).toEqual(['none', true]);
     await expect.poll(() => stackNames(page)).toEqual(['/']);
   });

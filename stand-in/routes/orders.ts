@@ -1,6 +1,7 @@
 import { Fail, int, text, type Router, type StandInRequest } from '../router';
 import { requireUser, type SessionUser } from '../session';
 import { findProduct, findWork } from './goods';
+import { openQuickPay, registerQuickPayPages, type QuickPayCard } from './quick_pay';
 
 interface OrderRecord {
   id: number;
@@ -95,6 +96,25 @@ function expire(o: OrderRecord): void {
   }
 }
 
+/** The order is paid by the user: the item of a resale changes hands. */
+function settle(o: OrderRecord, user: SessionUser): void {
+  o.status = '2';
+  o.paytime = stamp();
+  if (o.type_status === 2) {
+    const p = findProduct(o.goods_id);
+    p.status = '3';
+    p.user_id = user.id;
+    p.nickname = user.nickname;
+  }
+}
+
+function cardOf(router: Router, req: StandInRequest): QuickPayCard | undefined {
+  const cards = router.routes.get('user/bankLists')?.(req);
+  const id = int(req.params.bank_id, -1);
+  const card = Array.isArray(cards) ? (cards as Record<string, unknown>[]).find((c) => c.id === id) : undefined;
+  return card ? { name: text(card.name), card: text(card.card) } : undefined;
+}
+
 function appOrigin(req: StandInRequest): string {
   const origin = text(req.raw.headers.origin);
   if (/^https?:\/\//.test(origin)) return origin;
@@ -107,6 +127,11 @@ function appOrigin(req: StandInRequest): string {
 }
 
 export function registerOrderRoutes(router: Router): void {
+  registerQuickPayPages(router, {
+    find: (id) => state.orders.get(id),
+    expire,
+    settle,
+  });
   router.onReset(() => {
     state.orders = new Map();
     state.nextId = 5001;
@@ -199,14 +224,7 @@ export function registerOrderRoutes(router: Router): void {
         if (text(req.params.pay_pwd) !== w.payPwd) throw new Fail(0, '支付密码错误');
         if (w.balance < cents(o.pay_money)) throw new Fail(0, '余额不足');
         w.balance -= cents(o.pay_money);
-        o.status = '2';
-        o.paytime = stamp();
-        if (o.type_status === 2) {
-          const p = findProduct(o.goods_id);
-          p.status = '3';
-          p.user_id = user.id;
-          p.nickname = user.nickname;
-        }
+        settle(o, user);
         return answer;
       }
       case 'alipay':
@@ -225,9 +243,12 @@ export function registerOrderRoutes(router: Router): void {
             sign: 'stand-in-sign',
           },
         };
-      case 'kuaijie':
-        if (!text(req.params.bank_id)) throw new Fail(0, '请选择银行卡');
+      case 'kuaijie': {
+        const card = cardOf(router, req);
+        if (!card) throw new Fail(0, '请选择银行卡');
+        openQuickPay(o.id, user, card);
         return { ...answer, pay_kuaijie: state.quickPayUrl.replace('{origin}', appOrigin(req)).replace('{id}', String(o.id)) };
+      }
       default:
         throw new Fail(0, '不支持的支付方式');
     }

@@ -1,5 +1,6 @@
 import { update } from '../fixtures/account';
-import { Fail, text, type PageResponse, type Router } from '../router';
+import { Fail, text, type Router } from '../router';
+import { escapeHtml, h5Page } from './h5_page';
 
 /** The four documents of "basic/agreement", by type. */
 const AGREEMENTS: Record<string, { name: string; detailscontent: string }> = {
@@ -23,18 +24,7 @@ const AGREEMENTS: Record<string, { name: string; detailscontent: string }> = {
   },
 };
 
-const html = (title: string, body: string): PageResponse => ({
-  contentType: 'text/html; charset=utf-8',
-  body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${title}</title><style>body{font-family:sans-serif;margin:0;padding:24px 16px;color:#111}a.btn{display:block;margin:16px 0;padding:12px;border-radius:6px;background:#DF240B;color:#fff;text-align:center;text-decoration:none}
-a.alt{background:#fff;color:#DF240B;border:1px solid #DF240B}.cube{width:120px;height:120px;margin:40px auto;background:linear-gradient(135deg,#DF240B,#FFB199);animation:spin 4s linear infinite}
-@keyframes spin{from{transform:rotateY(0)}to{transform:rotateY(360deg)}}</style></head><body>${body}</body></html>`,
-});
-
-const escapeHtml = (s: string): string =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
-
-/** The version check, the agreements, and the H5 pages the app embeds (quick pay and its result, the 3D page). */
+/** The version check, the agreements, and the H5 pages the app embeds (the 3D page and a plain page; quick pay has its own module). */
 export function registerShellRoutes(router: Router): void {
   let version: Record<string, unknown> = {};
   router.onReset(() => {
@@ -56,23 +46,10 @@ export function registerShellRoutes(router: Router): void {
 
   router.page((url) => {
     switch (url.pathname) {
-      case '/h5/quick_pay': {
-        const order = escapeHtml(url.searchParams.get('order_id') ?? '');
-        return html(
-          '快捷支付',
-          `<h2>快捷支付</h2><p>订单号：${order}</p><p>银行卡：工商银行 (0001)</p>
-<a class="btn" href="/h5/pages/index/result">确认支付</a>
-<a class="btn alt" href="/h5/pages/index/result?order_id=${order}">查看支付结果</a>
-<a class="btn alt" href="/h5/pages/index/other">其他页面</a>
-<a class="btn alt" href="weixin://dl/business/?t=pay">打开微信</a>`,
-        );
-      }
-      case '/h5/pages/index/result':
-        return html('支付结果', '<h2>支付成功</h2>');
       case '/h5/pages/index/other':
-        return html('其他页面', '<h2>其他页面</h2>');
+        return h5Page('其他页面', '<h2>其他页面</h2>');
       case '/h5/pages/3d/3d':
-        return html(
+        return h5Page(
           '3D',
           `<div class="cube"></div><p style="text-align:center">${escapeHtml(url.searchParams.get('ltdata') ?? '')}</p>`,
         );
