@@ -55,7 +55,7 @@ test('a new user registers with captcha and SMS code and lands back signed in', 
   expect(sent.params).toEqual({ mobile, captcha: code, password: 'pass1234', intro: '' });
 
   // Signed in as the new user: after a reload the stored token goes with the first request.
-  await expectSignedInAfterReload(page, /^tk-10002-/);
+  await expectSignedInAfterReload(page, /^tk-\d+-[0-9a-f]{16}$/);
 });
 
 test('the resend countdown runs from 重发60 to 发送验证码 and the label is inert meanwhile', async ({ page }) => {

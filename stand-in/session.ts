@@ -1,3 +1,6 @@
+import { randomBytes } from 'node:crypto';
+import { SECOND_DEMO_USER_ID } from './fixtures/buy_goods';
+import { samplePicture } from './fixtures/pictures';
 import { Fail, text, type Router, type StandInRequest } from './router';
 
 /** Who is signed in, by token. Shared by every route module that needs a user. */
@@ -7,6 +10,8 @@ export interface SessionUser {
   password: string;
   nickname: string;
   token: string;
+  /** Fields of the user's record that differ from the demo record. */
+  profile?: Record<string, unknown>;
 }
 
 /** The real-name and payment-password flags a test gave a user; they override the user's record. */
@@ -28,6 +33,22 @@ export function registerSessions(router: Router): void {
   router.onReset(() => {
     sessions.users = [
       { id: 10001, mobile: '13800138000', password: 'abc12345', nickname: '藏家小林', token: 'tk-demo-10001' },
+      {
+        id: SECOND_DEMO_USER_ID,
+        mobile: '13900139000',
+        password: 'abc12345',
+        nickname: '藏家阿澈',
+        token: 'tk-demo-10002',
+        profile: {
+          username: 'u13900139000',
+          avatar: samplePicture('avatar-10002'),
+          account: '0x4b1e7d0a9c3f58e2b6d41a7c0e9f3b2d5a8c6e17',
+          wx_nickname: '',
+          certName: '陈澈',
+          certNo: '310104199208153327',
+          usercontent: '',
+        },
+      },
     ];
     sessions.flags = new Map();
   });
@@ -45,6 +66,14 @@ export function registerSessions(router: Router): void {
     if (body.have_paypwd !== undefined) flags.have_paypwd = truthy(body.have_paypwd);
     sessions.flags.set(user.id, flags);
     return flags;
+  });
+
+  /** Revokes every token issued to an account so far: {mobile}. The next sign-in gets a new one. */
+  router.controlAction('revoke', (body) => {
+    const user = sessions.users.find((u) => u.mobile === text(body.mobile));
+    if (!user) return { error: 'no such user' };
+    user.token = `tk-${user.id}-${randomBytes(8).toString('hex')}`;
+    return { ok: true };
   });
 }
 

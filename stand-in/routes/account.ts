@@ -55,7 +55,7 @@ const userByMobile = (mobile: string): SessionUser | undefined => sessions.users
  */
 export function userInfo(user: SessionUser): Record<string, unknown> {
   const own = { id: user.id, user_id: user.id, mobile: user.mobile, nickname: user.nickname, token: user.token };
-  if (!state.registered.has(user.id)) return fixtureUser({ ...own, ...flagsOf(user) });
+  if (!state.registered.has(user.id)) return fixtureUser({ ...user.profile, ...own, ...flagsOf(user) });
   return fixtureUser({
     ...own,
     username: `u${user.mobile}`,

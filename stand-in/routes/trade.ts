@@ -28,7 +28,7 @@ const SHOW_RATIO = '5';
 const PRESENTERL_NOTICE =
   '<p>1. 转赠前请确认好友的区块链地址或手机号，转赠成功后不可撤回。</p><p>2. 藏品转入对方账户需要一定时间，请耐心等待。</p>';
 
-/** Users that can receive an item besides the signed-in ones. */
+/** Users that can receive an item besides the signed-in ones; the second demo account shares the first one's number and address. */
 export const RECIPIENTS: readonly Recipient[] = [
   { id: 20002, mobile: '13900139000', account: '0x4b1e7d0a9c3f58e2b6d41a7c0e9f3b2d5a8c6e17', nickname: '数藏达人' },
   { id: 20003, mobile: '13700137000', account: '0x9d2c5a8e1b4f70c3e6a92d5b8f1c4e7a0d3b6c29', nickname: '月下听风' },
@@ -48,7 +48,7 @@ function everyone(): Recipient[] {
   const own = sessions.users.map((u) => ({
     id: u.id,
     mobile: u.mobile,
-    account: u.id === 10001 ? DEMO_ACCOUNT : `0x${u.id.toString(16).padStart(40, '0')}`,
+    account: u.id === 10001 ? DEMO_ACCOUNT : typeof u.profile?.account === 'string' ? u.profile.account : `0x${u.id.toString(16).padStart(40, '0')}`,
     nickname: u.nickname,
   }));
   return [...own, ...RECIPIENTS];
