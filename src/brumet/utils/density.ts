@@ -1,3 +1,11 @@
+/** The widest the app's column grows in a wide window (the stylesheets use the same figure). */
+export const MAX_COLUMN_WIDTH = 500;
+
+/** The width of the app's column: the window's, up to `MAX_COLUMN_WIDTH`. */
+export function columnWidth(): number {
+  return Math.min(window.innerWidth, MAX_COLUMN_WIDTH);
+}
+
 /** The window's metrics, in CSS pixels. */
 export interface MediaQueryData {
   width: number;
@@ -16,7 +24,7 @@ export class Density {
   /** Stores the window's current metrics. */
   init(): void {
     this._mediaQuery = {
-      width: window.innerWidth,
+      width: columnWidth(),
       height: window.innerHeight,
       devicePixelRatio: window.devicePixelRatio || 1,
     };
@@ -26,8 +34,8 @@ export class Density {
     return this._mediaQuery;
   }
 
-  /** The stored screen width (the live window width until `init` has run). */
+  /** The stored width of the app's column (the live one until `init` has run). */
   get screenWidth(): number {
-    return this._mediaQuery?.width ?? window.innerWidth;
+    return this._mediaQuery?.width ?? columnWidth();
   }
 }

@@ -10,7 +10,8 @@ import {
   type TextSelection,
 } from './text_editing_controller';
 
-export type TextInputType = 'text' | 'number' | 'phone';
+/** `number` takes a decimal point; `digits` is a plain digit pad (card numbers). */
+export type TextInputType = 'text' | 'number' | 'digits' | 'phone';
 
 export interface LinearTextFieldProps {
   controller: TextEditingController;
@@ -29,9 +30,10 @@ export function linearFieldValidator(value: string | undefined): string | undefi
   return (value ?? '').trim() === '' ? '不能为空' : undefined;
 }
 
-const KEYBOARD: Record<TextInputType, { type: string; inputMode: 'text' | 'decimal' | 'tel' }> = {
+const KEYBOARD: Record<TextInputType, { type: string; inputMode: 'text' | 'decimal' | 'numeric' | 'tel' }> = {
   text: { type: 'text', inputMode: 'text' },
   number: { type: 'text', inputMode: 'decimal' },
+  digits: { type: 'text', inputMode: 'numeric' },
   phone: { type: 'tel', inputMode: 'tel' },
 };
 

@@ -4,6 +4,7 @@ import { CustomText, Deep15Text, FontWeight, White16Text } from '../../brumet/st
 import { getCountDownTime } from '../../brumet/utils/count_down';
 import { image } from '../../assets/images';
 import { ShadowContainer } from './custom_views';
+import './layout_item.css';
 
 const RED = '#DF240B';
 const RED_GRADIENT = 'linear-gradient(90deg, #F5543A 0%, #DF240B 100%)';

@@ -37,7 +37,7 @@ export function FormFrame({ children, button }: { children: ReactNode; button: R
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 15px 20px' }}>{children}</div>
-      <div style={{ flex: 'none', padding: '10px 15px 20px', background: '#F2F3F6' }}>{button}</div>
+      <div style={{ flex: 'none', padding: '10px 15px calc(20px + env(safe-area-inset-bottom, 0px))', background: '#F2F3F6' }}>{button}</div>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { customAppBar } from '../../../brumet/style/app_bar';
 import { SubmitBorderButtom } from '../../../brumet/style/buttons';
 import { CustomText, Deep14Text, FontWeight, White14Text, White18Text } from '../../../brumet/style/text_styles';
 import { logger } from '../../../brumet/utils/logger';
+import { BuildContextExtension } from '../../../brumet/utils/build_context_extension';
 import { showToast } from '../../../brumet/utils/toast';
 import { getDesLayout } from '../../../brumet/widget/des_layout';
 import { getTipDialog } from '../../../brumet/widget/tip_dialog';
@@ -120,7 +121,7 @@ function OrderDetailContent({ model, order }: { model: BuyOrderDetailViewModel; 
           if (ok) void model.getData();
         });
       },
-      { width: window.innerWidth - 60 },
+      { width: BuildContextExtension.width - 60 },
     );
 
   const getPayType = (picture: string, name: string, type: number): ReactElement => (
@@ -143,7 +144,7 @@ function OrderDetailContent({ model, order }: { model: BuyOrderDetailViewModel; 
   const statusLine = getStatusDes(model.remainSeconds, order.callmsg, order.status);
   const picture = statusPicture(order.status);
   return (
-    <div className="o-order-detail" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', background: '#F2F3F6', paddingBottom: 30 }}>
+    <div className="o-order-detail" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', background: '#F2F3F6', paddingBottom: 'calc(30px + env(safe-area-inset-bottom, 0px))' }}>
       <div
         className="o-order-status"
         style={{

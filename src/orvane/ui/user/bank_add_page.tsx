@@ -54,7 +54,7 @@ export function BankAddPage(): ReactElement {
               <div style={{ paddingTop: 15 }}>
                 <TitleView text={`真实姓名: ${m.userInfo.certName}`} />
               </div>
-              <Section title="银行卡号" hint="请输入银行卡号" controller={card} inputType="number" formatters={[digitsOnly]} />
+              <Section title="银行卡号" hint="请输入银行卡号" controller={card} inputType="digits" formatters={[digitsOnly]} />
               <Section title="开户行" hint="请输入开户行" controller={bank} inputType="text" />
               <Section title="开户支行" hint="请输入开户支行" controller={branch} inputType="text" />
               <Section title="银行预留手机号" hint="请输入银行预留手机号" controller={mobile} inputType="phone" formatters={[digitsOnly]} />

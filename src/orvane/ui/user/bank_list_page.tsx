@@ -15,37 +15,40 @@ import { BankListViewModel } from './bank_list_view_model';
 
 function BankRow({ bean, marked, onTap, onDelete }: { bean: BankListBean; marked: boolean | undefined; onTap: () => void; onDelete: () => void }): ReactElement {
   return (
-    <SwipeAction
-      className="o-bank-row"
-      style={{ '--background': 'transparent' }}
-      rightActions={[{ key: 'delete', text: White14Text('删除'), color: '#DF240B', onClick: onDelete }]}
-    >
-      <div role="button" className="o-bank-card" data-id={bean.id} onClick={onTap} style={{ display: 'flex', alignItems: 'center', padding: '6px 15px', cursor: 'pointer' }}>
-        {marked !== undefined && (
-          <img
-            className="o-bank-mark"
-            data-marked={marked}
-            src={image(marked ? 'assets/images/xuanzhong.png' : 'assets/images/weixuanze.png')}
-            alt=""
-            style={{ width: 18, height: 18, marginRight: 10, flexShrink: 0 }}
-          />
-        )}
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <ShadowContainer
-            padding="18px 15px"
-            child={
-              <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-                <img src={image('assets/images/bank_icon.png')} alt="" style={{ width: 40, height: 40, flexShrink: 0 }} />
-                <div style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
-                  {Tint16Text(bean.name, { fontWeight: FontWeight.w600 })}
-                  {TintMore14Text(getBankNo(bean.card))}
+    // The rows' spacing lies outside the swipe track, so the revealed action is as high as the card.
+    <div style={{ padding: '6px 0' }}>
+      <SwipeAction
+        className="o-bank-row"
+        style={{ '--background': 'transparent' }}
+        rightActions={[{ key: 'delete', text: White14Text('删除'), color: '#DF240B', onClick: onDelete }]}
+      >
+        <div role="button" className="o-bank-card" data-id={bean.id} onClick={onTap} style={{ display: 'flex', alignItems: 'center', padding: '0 15px', cursor: 'pointer' }}>
+          {marked !== undefined && (
+            <img
+              className="o-bank-mark"
+              data-marked={marked}
+              src={image(marked ? 'assets/images/xuanzhong.png' : 'assets/images/weixuanze.png')}
+              alt=""
+              style={{ width: 18, height: 18, marginRight: 10, flexShrink: 0 }}
+            />
+          )}
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <ShadowContainer
+              padding="18px 15px"
+              child={
+                <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+                  <img src={image('assets/images/bank_icon.png')} alt="" style={{ width: 40, height: 40, flexShrink: 0 }} />
+                  <div style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
+                    {Tint16Text(bean.name, { fontWeight: FontWeight.w600 })}
+                    {TintMore14Text(getBankNo(bean.card))}
+                  </div>
                 </div>
-              </div>
-            }
-          />
+              }
+            />
+          </div>
         </div>
-      </div>
-    </SwipeAction>
+      </SwipeAction>
+    </div>
   );
 }
 

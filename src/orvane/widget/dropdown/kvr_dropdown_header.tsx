@@ -58,6 +58,7 @@ export function KVRDropDownHeader({
     display: 'grid',
     gridTemplateColumns: `repeat(${items.length}, 1fr)`,
     height: HEIGHT,
+    flex: 'none',
     boxSizing: 'border-box',
     border: `1px solid ${borderColor}`,
     background: color,
