@@ -189,6 +189,17 @@ describe('SmartRefresherProviderWidget', () => {
     expect(model.asked).toEqual([1, 2]);
   });
 
+  it('a page that fills the view shows the footer without building the rows a second time', async () => {
+    const model = new RowsModel();
+    const builder = vi.fn((m: RowsModel) => <p>{m.list.length}行</p>);
+    mount(model, { builder });
+    content = 1500;
+    const before = builder.mock.calls.length;
+    await model.answer(rows(15));
+    expect(document.querySelector('.b-load-footer')?.parentElement?.style.display).toBe('');
+    expect(builder.mock.calls.length - before).toBe(1);
+  });
+
   it('a failed next page shows the failed footer, does not load by itself, and loads the same page on a tap', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(10_000);
     const model = new RowsModel();

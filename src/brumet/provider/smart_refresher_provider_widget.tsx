@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
 import { ModelProvider, startSafely, useDialogLoading, useOwnedModel } from './provider_scope';
 import { LoadStatus, RefreshStatus } from './refresh_controller';
@@ -69,6 +69,50 @@ function LoadFooter({ status, onRetry }: { status: LoadStatus; onRetry: () => vo
   );
 }
 
+interface FooterSlotProps {
+  scrollRef: RefObject<HTMLDivElement | null>;
+  bodyRef: RefObject<HTMLDivElement | null>;
+  /** Written with whether the list fills its view, for the load-more gate. */
+  fullRef: { current: boolean };
+  /** Changes whenever the rows may have changed height. */
+  contentKey: string;
+  shown: boolean;
+  status: LoadStatus;
+  onRetry: () => void;
+}
+
+/**
+ * The footer, hidden while the list does not fill its view. It measures only when the rows
+ * change or a box is resized, and only it redraws when the answer changes, not the rows.
+ */
+function FooterSlot({ scrollRef, bodyRef, fullRef, contentKey, shown, status, onRetry }: FooterSlotProps): ReactElement {
+  const footerRef = useRef<HTMLDivElement>(null);
+  const [full, setFull] = useState(false);
+  const measure = useCallback(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const footer = footerRef.current?.offsetHeight ?? 0;
+    const fills = el.scrollHeight - footer > el.clientHeight;
+    fullRef.current = fills;
+    setFull(fills);
+  }, [scrollRef, fullRef]);
+  useLayoutEffect(measure, [measure, contentKey]);
+  useEffect(() => {
+    const el = scrollRef.current;
+    const rows = bodyRef.current;
+    if (!el || !rows || typeof ResizeObserver === 'undefined') return undefined;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    ro.observe(rows);
+    return () => ro.disconnect();
+  }, [scrollRef, bodyRef, measure]);
+  return (
+    <div ref={footerRef} style={{ display: shown && full ? undefined : 'none' }}>
+      <LoadFooter status={status} onRetry={onRetry} />
+    </div>
+  );
+}
+
 /**
  * The scaffold of a paged list: the model's view state inside a pull-to-refresh frame whose
  * pull-down refreshes and whose end loads the next page, with the footer following the model's
@@ -86,34 +130,18 @@ export function SmartRefresherProviderWidget<T extends AnyListModel>(props: Smar
   const pullUp = state === ViewState.SUCCESS && !overlay;
 
   const scrollRef = useRef<HTMLDivElement>(null);
-  const footerRef = useRef<HTMLDivElement>(null);
-  const [full, setFull] = useState(false);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const fullRef = useRef(false);
   const restingUntil = useRef(0);
   const touchStartY = useRef<number | undefined>(undefined);
 
-  const gates = useRef({ pullUp, full });
-  gates.current = { pullUp, full };
-
-  const measure = useCallback(() => {
-    const el = scrollRef.current;
-    if (!el) return;
-    const footer = footerRef.current?.offsetHeight ?? 0;
-    setFull(el.scrollHeight - footer > el.clientHeight);
-  }, []);
-  useLayoutEffect(measure);
-  useLayoutEffect(() => {
-    const el = scrollRef.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [measure]);
+  const gates = useRef({ pullUp });
+  gates.current = { pullUp };
 
   const loadMore = useCallback(
     (retry: boolean) => {
       const c = model.refreshController;
-      const { pullUp: enabled, full: isFull } = gates.current;
-      if (!enabled || !isFull || c.disposed) return;
+      if (!gates.current.pullUp || !fullRef.current || c.disposed) return;
       if (c.headerStatus === RefreshStatus.refreshing) return;
       if (c.footerStatus === LoadStatus.loading || c.footerStatus === LoadStatus.noMore) return;
       if (c.footerStatus === LoadStatus.failed && !retry) return;
@@ -172,7 +200,6 @@ export function SmartRefresherProviderWidget<T extends AnyListModel>(props: Smar
       body = started ? props.builder(model, props.child, undefined) : null;
   }
 
-  const showFooter = state === ViewState.SUCCESS && full;
   const frame = (
     <div className="b-refresher" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column' }}>
       <div
@@ -203,12 +230,18 @@ export function SmartRefresherProviderWidget<T extends AnyListModel>(props: Smar
           completeDelay={RefreshDefaults.headerCompleteMs}
           renderText={renderText}
         >
-          <div className="b-refresher-body" style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}>
+          <div ref={bodyRef} className="b-refresher-body" style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}>
             {body}
           </div>
-          <div ref={footerRef} style={{ display: showFooter ? undefined : 'none' }}>
-            <LoadFooter status={controller.footerStatus} onRetry={() => loadMore(true)} />
-          </div>
+          <FooterSlot
+            scrollRef={scrollRef}
+            bodyRef={bodyRef}
+            fullRef={fullRef}
+            contentKey={`${state}:${model.list.length}`}
+            shown={state === ViewState.SUCCESS}
+            status={controller.footerStatus}
+            onRetry={() => loadMore(true)}
+          />
         </PullToRefresh>
       </div>
       {overlay && (

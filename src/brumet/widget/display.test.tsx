@@ -13,7 +13,9 @@ describe('NetImage', () => {
 
   it('spins while loading, shows the picture when loaded, the caller error view when it fails', () => {
     const { container, rerender } = render(<NetImage url="https://p.example/a.png" width={60} height={60} fit="cover" />);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    // one element per picture: a screen of sixty pictures must not draw sixty spoked spinners
+    const spinner = screen.getByRole('progressbar');
+    expect([spinner.childElementCount, spinner.style.width, spinner.style.height]).toEqual([0, '20px', '20px']);
     const img = container.querySelector('img') as HTMLImageElement;
     expect([img.getAttribute('src'), img.style.objectFit]).toEqual(['https://p.example/a.png', 'cover']);
     fireEvent.load(img);

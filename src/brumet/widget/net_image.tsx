@@ -25,15 +25,15 @@ const box = (width?: number, height?: number): CSSProperties => ({
 /** Radius of the loading spinner: a third of the width, at most 10. */
 export const spinnerRadius = (width?: number): number => Math.min((width ?? 30) / 3, 10);
 
-function placeHolder(height?: number, width?: number): ReactElement {
+function spinner(width?: number): ReactElement {
   const r = spinnerRadius(width);
+  return <span className="b-activity" role="progressbar" aria-label="加载中" data-radius={r} style={{ width: r * 2, height: r * 2 }} />;
+}
+
+function placeHolder(height?: number, width?: number): ReactElement {
   return (
     <div className="b-net-image-loading" style={box(width, height)}>
-      <span className="b-activity" role="progressbar" aria-label="加载中" data-radius={r} style={{ width: r * 2, height: r * 2 }}>
-        {Array.from({ length: 8 }, (_, i) => (
-          <i key={i} style={{ transform: `rotate(${i * 45}deg)`, animationDelay: `${(i - 8) * 0.1}s` }} />
-        ))}
-      </span>
+      {spinner(width)}
     </div>
   );
 }
@@ -66,7 +66,11 @@ export function NetImage({ url, width, height, fit = 'cover', errorWidget }: Net
   }
   return (
     <div className="b-net-image" data-net-image={src} style={{ position: 'relative', width, height, flex: 'none', overflow: 'hidden' }}>
-      {phase === 'loading' && <div style={{ position: 'absolute', inset: 0 }}>{placeHolder(height, width)}</div>}
+      {phase === 'loading' && (
+        <div className="b-net-image-loading" style={{ ...box(), position: 'absolute', inset: 0 }}>
+          {spinner(width)}
+        </div>
+      )}
       <img
         src={src}
         alt=""

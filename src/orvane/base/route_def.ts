@@ -1,4 +1,5 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { preloadable, type Preloadable } from '../../brumet/widget/preloadable';
 import type { ArgReader } from './route_args';
 
 /** What every routed page receives: its route argument, read by the route's kind. */
@@ -15,6 +16,8 @@ export interface RouteRow {
   page: () => RoutePage<unknown> | undefined;
   /** Drawn without a transition. */
   noAnimation: boolean;
+  /** Starts loading the page's code, so that opening it draws it at once. */
+  preload: () => Promise<void>;
 }
 
 /**
@@ -23,21 +26,22 @@ export interface RouteRow {
  * Without a loader the route shows the "not built yet" page.
  */
 export function route<A>(arg: ArgReader<A>, load?: () => Promise<RoutePage<A>>): RouteRow {
-  let page: RoutePage<unknown> | undefined;
+  let page: Preloadable<RoutePageProps<unknown>> | undefined;
+  const pageOf = (): Preloadable<RoutePageProps<unknown>> | undefined => {
+    if (load) page ??= preloadable(() => load().then((c) => c as RoutePage<unknown>));
+    return page;
+  };
   return {
     read: arg,
     noAnimation: false,
-    page: () => {
-      if (!load) return undefined;
-      page ??= lazy(() => load().then((c) => ({ default: c as RoutePage<unknown> })));
-      return page;
-    },
+    page: () => pageOf()?.Component,
+    preload: () => pageOf()?.preload() ?? Promise.resolve(),
   };
 }
 
 /** A route whose page is part of the shell (no chunk of its own). */
 export function shellRoute<A>(arg: ArgReader<A>, page: RoutePage<A>, options: { noAnimation?: boolean } = {}): RouteRow {
-  return { read: arg, noAnimation: options.noAnimation ?? false, page: () => page as RoutePage<unknown> };
+  return { read: arg, noAnimation: options.noAnimation ?? false, page: () => page as RoutePage<unknown>, preload: () => Promise.resolve() };
 }
 
 /** A lazy route drawn without a transition. */

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { Arg } from './route_args';
 import { noAnimation, route, shellRoute, type RouteRow } from './route_def';
 import { SplashPage } from './splash_page';
@@ -11,7 +12,7 @@ import { SplashPage } from './splash_page';
  */
 export const routes: Record<string, RouteRow> = {
   '/': noAnimation(route(Arg.none, () => import('../ui/tab/tab_navigator').then((m) => m.TabNavigatorRoute))),
-  splash: shellRoute(Arg.none, SplashPage, { noAnimation: true }),
+  splash: shellRoute(Arg.none, () => createElement(SplashPage, { warmUp: warmFirstTab }), { noAnimation: true }),
   login: route(Arg.none, () => import('../ui/auth/login_page').then((m) => m.LoginPage)),
   url: route(Arg.textNoDefault, () => import('./web_view_page').then((m) => m.UrlRoutePage)),
   card_pay: route(Arg.textNoDefault, () => import('./web_view_page').then((m) => m.CardPayRoutePage)),
@@ -60,3 +61,10 @@ export const routes: Record<string, RouteRow> = {
   metavers: route(Arg.none, () => import('../ui/user/metavers_page').then((m) => m.MetaversPage)),
   extendImage: route(Arg.file, () => import('../ui/user/image_crop_page').then((m) => m.SimpleImageEditor)),
 };
+
+/** The tab navigator and its first tab, loaded while the splash shows so that the switch draws them at once. */
+async function warmFirstTab(): Promise<void> {
+  const tabs = routes['/'].preload();
+  const { preloadTabPage, tabPages } = await import('../ui/tab/tab_pages');
+  await Promise.all([tabs, preloadTabPage(tabPages[0])]);
+}

@@ -6,8 +6,11 @@ import { useNavigator } from './navigator_context';
 
 export const SPLASH_MS = 3000;
 
-/** The launch picture; replaces itself by the tab navigator after 3 s or on "跳过". */
-export function SplashPage(): ReactElement {
+/**
+ * The launch picture; replaces itself by the tab navigator after 3 s or on "跳过". `warmUp`
+ * loads what the tab navigator draws first, while the picture shows.
+ */
+export function SplashPage({ warmUp }: { warmUp?: () => Promise<void> }): ReactElement {
   const nav = useNavigator();
   const switched = useRef(false);
 
@@ -21,14 +24,9 @@ export function SplashPage(): ReactElement {
 
   useEffect(() => {
     const timer = setTimeout(() => switchRef.current(), SPLASH_MS);
-    // The tab navigator's chunk loads while the picture shows, the first tab once the picture is up.
-    void import('../ui/tab/tab_navigator');
-    const warm = setTimeout(() => void import('../ui/tab/tab_pages').then((m) => m.tabPages[0].load?.()), 500);
-    return () => {
-      clearTimeout(timer);
-      clearTimeout(warm);
-    };
-  }, []);
+    void warmUp?.();
+    return () => clearTimeout(timer);
+  }, [warmUp]);
 
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}>

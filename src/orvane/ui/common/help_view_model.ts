@@ -1,6 +1,6 @@
 import { METHOD } from '../../../brumet/net/base_result_bean';
 import { BaseViewModel } from '../../../brumet/provider/base_view_model';
-import { ArticleBean } from '../../bean';
+import { ArticleBean } from '../../bean/content_bean';
 
 /** The announcements, all in one request. */
 export class HelpViewModel extends BaseViewModel {

@@ -1,6 +1,6 @@
 import { METHOD } from '../../../brumet/net/base_result_bean';
 import { ListPojoBean, ViewStateRefreshListModel } from '../../../brumet/provider/view_state_refresh_list_model';
-import { MsgBean } from '../../bean';
+import { MsgBean } from '../../bean/content_bean';
 
 /** The signed-in user's system messages, 15 a page. */
 export class MsgViewModel extends ViewStateRefreshListModel<MsgBean> {

@@ -4,7 +4,7 @@ import { ProviderWidget } from '../../../brumet/provider/provider_widget';
 import { customAppBar } from '../../../brumet/style/app_bar';
 import { CustomText, Deep12Text, Deep15Text, Deep18Text, FontWeight } from '../../../brumet/style/text_styles';
 import type { RoutePageProps } from '../../base/route_def';
-import type { AuthListBean } from '../../bean';
+import type { AuthListBean } from '../../bean/content_bean';
 import { ViewModel } from './good_auth_view_model';
 
 const GOLD = '#C9A15B';

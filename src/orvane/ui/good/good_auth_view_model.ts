@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../brumet/provider/base_view_model';
-import { AuthListBean } from '../../bean';
+import { AuthListBean } from '../../bean/content_bean';
 
 /** The chain certificate of one item. */
 export class ViewModel extends BaseViewModel {

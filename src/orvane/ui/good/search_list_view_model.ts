@@ -1,6 +1,6 @@
 import { METHOD } from '../../../brumet/net/base_result_bean';
 import { ListPojoBean, ViewStateRefreshListModel } from '../../../brumet/provider/view_state_refresh_list_model';
-import { GoodsBean } from '../../bean';
+import { GoodsBean } from '../../bean/good_detail_bean';
 import { GoodsFilterModel } from '../tab/market_filters';
 import { rememberKeyword } from './search_history';
 

@@ -1,6 +1,6 @@
 import { METHOD } from '../../../brumet/net/base_result_bean';
 import { ListPojoBean, ViewStateRefreshListModel } from '../../../brumet/provider/view_state_refresh_list_model';
-import { OrderDetailBean } from '../../bean';
+import { OrderDetailBean } from '../../bean/order_detail_bean';
 
 /** The "status" each order tab sends: the first tab an empty text, the others numbers. */
 const statusOfTab: Readonly<Record<string, string | number>> = { '0': '', '1': 1, '2': 2, '3': 3 };

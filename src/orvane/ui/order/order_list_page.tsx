@@ -8,7 +8,7 @@ import { Density } from '../../../brumet/utils/density';
 import { getTipDialog } from '../../../brumet/widget/tip_dialog';
 import type { RoutePageProps } from '../../base/route_def';
 import { navigator } from '../../base/navigator_context';
-import type { OrderDetailBean } from '../../bean';
+import type { OrderDetailBean } from '../../bean/order_detail_bean';
 import { ShadowContainer } from '../../widget/custom_views';
 import { getOrderGoodsRowView } from '../../widget/goods_item_views';
 import { OrderItemViewModel } from './order_item_view_model';

@@ -8,7 +8,7 @@ import { Density } from '../../../brumet/utils/density';
 import { showToast } from '../../../brumet/utils/toast';
 import { getTipDialog } from '../../../brumet/widget/tip_dialog';
 import { navigator } from '../../base/navigator_context';
-import type { GoodsBean } from '../../bean';
+import type { GoodsBean } from '../../bean/good_detail_bean';
 import { getGoodsItemView } from '../../widget/goods_item_views';
 import { showSelDetailDialog } from '../../widget/sel_detail_dialog';
 import { CollectTabViewModel } from './collect_tab_view_model';

@@ -3,7 +3,8 @@ import { apiClient } from '../../../brumet/net/request_client';
 import { ErrorMsgBean } from '../../../brumet/provider/base_view_model';
 import { ListPojoBean, ViewStateRefreshListModel } from '../../../brumet/provider/view_state_refresh_list_model';
 import { ErrorCode } from '../../../brumet/provider/view_state';
-import { CollectNumberBean, GoodsBean } from '../../bean';
+import { GoodsBean } from '../../bean/good_detail_bean';
+import { CollectNumberBean } from '../../bean/order_detail_bean';
 
 /** The holding states of the state tabs, in their order. */
 export const collectStatusList = ['collect', 'sell', 'sold'] as const;

@@ -4,7 +4,8 @@ import type { ViewStateRefreshListModel } from '../../../brumet/provider/view_st
 import { BaseColors } from '../../../brumet/style/base_colors';
 import { Density } from '../../../brumet/utils/density';
 import { useNotifier } from '../../../brumet/provider/use_notifier';
-import type { BrandBean, GoodsBean } from '../../bean';
+import type { BrandBean } from '../../bean/content_bean';
+import type { GoodsBean } from '../../bean/good_detail_bean';
 import { KVRDropDownHeader, KVRDropDownMenu, type KVRDropdownMenuController, type KVRDropdownMenuBuilder } from '../../widget/dropdown';
 import { getGoodsItemView } from '../../widget/goods_item_views';
 import { FilterMenu, menuPanelHeight, type GoodsFilter, type GoodsFilterModel } from './market_filters';

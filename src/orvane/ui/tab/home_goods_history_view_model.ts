@@ -1,6 +1,6 @@
 import { METHOD } from '../../../brumet/net/base_result_bean';
 import { ListPojoBean, ViewStateRefreshListModel } from '../../../brumet/provider/view_state_refresh_list_model';
-import { HomeHistoryBean } from '../../bean';
+import { HomeHistoryBean } from '../../bean/home_goods_bean';
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 

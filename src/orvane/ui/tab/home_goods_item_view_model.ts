@@ -1,6 +1,6 @@
 import { METHOD } from '../../../brumet/net/base_result_bean';
 import { ListPojoBean, ViewStateRefreshListModel } from '../../../brumet/provider/view_state_refresh_list_model';
-import { HomeGoodsBean } from '../../bean';
+import { HomeGoodsBean } from '../../bean/home_goods_bean';
 
 /** The works on first sale, 30 a page. */
 export class HomeGoodsItemViewModel extends ViewStateRefreshListModel<HomeGoodsBean> {

@@ -3,7 +3,7 @@ import { SmartRefresherProviderWidget } from '../../../brumet/provider/smart_ref
 import { argb } from '../../../brumet/style/base_colors';
 import { CustomText, Deep14Text, Deep15Text, FontWeight, Primary15Text, Primary18Text, White12Text } from '../../../brumet/style/text_styles';
 import { NetImage } from '../../../brumet/widget/net_image';
-import type { HomeHistoryBean } from '../../bean';
+import type { HomeHistoryBean } from '../../bean/home_goods_bean';
 import { getCountdownView } from '../../widget/custom_controls';
 import { HomeGoodsHistoryViewModel } from './home_goods_history_view_model';
 

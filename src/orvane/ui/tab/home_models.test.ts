@@ -3,7 +3,7 @@ import { withRequestRoad } from '../../../brumet/provider/test_support';
 import { ViewState } from '../../../brumet/provider/view_state';
 import { LoadStatus } from '../../../brumet/provider/refresh_controller';
 import { homeHistoryRows } from '../../../../stand-in/fixtures/goods';
-import { BannerBean } from '../../bean';
+import { BannerBean } from '../../bean/content_bean';
 import { bannerTarget, HomeTabViewModel } from './home_tab_view_model';
 import { HomeGoodsItemViewModel } from './home_goods_item_view_model';
 import { HomeGoodsHistoryViewModel } from './home_goods_history_view_model';

@@ -7,7 +7,7 @@ import { Tint13Text } from '../../../brumet/style/text_styles';
 import { Marquee, MarqueeController } from '../../../brumet/widget/marquee';
 import { NetImage } from '../../../brumet/widget/net_image';
 import { useNavigator } from '../../base/navigator_context';
-import type { BannerBean } from '../../bean';
+import type { BannerBean } from '../../bean/content_bean';
 import { HomeGoodsHistoryPage } from './home_history_item_page';
 import { HomeGoodsItemPage } from './home_goods_item_page';
 import { bannerTarget, HomeTabViewModel } from './home_tab_view_model';

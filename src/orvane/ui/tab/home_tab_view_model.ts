@@ -1,7 +1,7 @@
 import { METHOD } from '../../../brumet/net/base_result_bean';
 import { apiClient } from '../../../brumet/net/request_client';
 import { BaseViewModel } from '../../../brumet/provider/base_view_model';
-import { ArticleBean, BannerBean } from '../../bean';
+import { ArticleBean, BannerBean } from '../../bean/content_bean';
 
 const listOf = (data: unknown, what: string): unknown[] => {
   if (!Array.isArray(data)) throw new TypeError(`${what} answer is not a list`);

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../brumet/provider/base_view_model';
-import { BrandBean } from '../../bean';
+import { BrandBean } from '../../bean/content_bean';
 
 /** The menus of the goods filter, in header order. */
 export enum FilterMenu {

@@ -3,7 +3,7 @@ import type { ErrorMsgBean } from '../../../brumet/provider/base_view_model';
 import { ViewErrorStatus, type ViewLoadingStatus } from '../../../brumet/provider/base_view_model';
 import { ListPojoBean, ViewStateRefreshListModel } from '../../../brumet/provider/view_state_refresh_list_model';
 import { ErrorCode } from '../../../brumet/provider/view_state';
-import { GoodsBean } from '../../bean';
+import { GoodsBean } from '../../bean/good_detail_bean';
 import { GoodsFilterModel, type GoodsFilter } from './market_filters';
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);

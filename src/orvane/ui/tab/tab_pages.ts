@@ -1,4 +1,5 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
+import { preloadable, type Preloadable } from '../../../brumet/widget/preloadable';
 
 /** One tab of the home screen: its label, its bar icons and its page (absent: not built yet). */
 export interface TabPageDef {
@@ -20,16 +21,25 @@ export const tabPages: readonly TabPageDef[] = [
   { label: '我的', icon: 'assets/images/tab_nor_4.png', selectedIcon: 'assets/images/tab_sel_4.png', load: () => import('./mine_tab_page').then((m) => m.MineTabPage) },
 ];
 
-const lazyTabs = new Map<TabPageDef, LazyExoticComponent<ComponentType>>();
+const loaders = new Map<TabPageDef, Preloadable<object>>();
+
+function loaderOf(def: TabPageDef): Preloadable<object> | undefined {
+  const load = def.load;
+  if (!load) return undefined;
+  let loader = loaders.get(def);
+  if (!loader) {
+    loader = preloadable<object>(load);
+    loaders.set(def, loader);
+  }
+  return loader;
+}
 
 /** The page component of a tab, created once; undefined while the tab page is not built yet. */
 export function tabPageOf(def: TabPageDef): ComponentType | undefined {
-  const load = def.load;
-  if (!load) return undefined;
-  let page = lazyTabs.get(def);
-  if (!page) {
-    page = lazy(() => load().then((c) => ({ default: c })));
-    lazyTabs.set(def, page);
-  }
-  return page;
+  return loaderOf(def)?.Component;
+}
+
+/** Starts loading a tab page's code, so that showing the tab draws it at once. */
+export function preloadTabPage(def: TabPageDef): Promise<void> {
+  return loaderOf(def)?.preload() ?? Promise.resolve();
 }

@@ -4,7 +4,7 @@ import { logger } from '../../../brumet/utils/logger';
 import { showToast } from '../../../brumet/utils/toast';
 import { appVersion } from '../../../platform/app_version';
 import { isIOS } from '../../base/shell_settings';
-import { AboutBean, UpdateBean } from '../../bean';
+import { AboutBean, UpdateBean } from '../../bean/service_bean';
 import type { AppUpgradeInfo } from '../../widget/update/app_upgrade';
 
 /** The about page: the app's version and the operator's information. */

@@ -1,7 +1,7 @@
 import { METHOD } from '../../../brumet/net/base_result_bean';
 import { BaseViewModel } from '../../../brumet/provider/base_view_model';
 import { ListPojoBean, ViewStateRefreshListModel } from '../../../brumet/provider/view_state_refresh_list_model';
-import type { GoodsBean } from '../../bean';
+import type { GoodsBean } from '../../bean/good_detail_bean';
 
 /** The composing events: the works list is asked for, but no event is shown yet. */
 export class ComposeListViewModel extends ViewStateRefreshListModel<GoodsBean> {

@@ -7,7 +7,7 @@ import { Density } from '../../../brumet/utils/density';
 import { VQDialog } from '../../../brumet/widget/vq_dialog';
 import { image } from '../../../assets/images';
 import { navigator } from '../../base/navigator_context';
-import type { Works } from '../../bean';
+import type { Works } from '../../bean/invite_bean';
 import { SafeHtml } from '../../widget/safe_html';
 import { BackBar } from './back_bar';
 import { NameCell, RANK_COLUMNS, RankCell } from './invite_rank_row';

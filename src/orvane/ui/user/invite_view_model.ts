@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../brumet/provider/base_view_model';
 import { ListPojoBean, ViewStateRefreshListModel } from '../../../brumet/provider/view_state_refresh_list_model';
 import { METHOD } from '../../../brumet/net/base_result_bean';
-import { InviteBean, InviteHistoryBean, Lists } from '../../bean';
+import { InviteBean, InviteHistoryBean, Lists } from '../../bean/invite_bean';
 import { isJsonMap } from '../../bean/json_model';
 
 /** The invitation page: works, counters, rules and the top of the ranking. */

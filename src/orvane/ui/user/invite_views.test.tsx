@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Works } from '../../bean';
+import { Works } from '../../bean/invite_bean';
 import { getItemView } from './invite_page';
 import { getItemView as getRankItemView } from './invite_rank_page';
 import { InviteWorksGrid, ShareImagePage } from './share_image_page';

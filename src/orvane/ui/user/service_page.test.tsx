@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ServiceQuestionBean } from '../../bean';
+import { ServiceQuestionBean } from '../../bean/service_bean';
 import { ServiceItemPage } from './service_page';
 
 const questions = (): ServiceQuestionBean[] =>

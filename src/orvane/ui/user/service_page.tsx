@@ -5,7 +5,7 @@ import { BaseColors } from '../../../brumet/style/base_colors';
 import { Deep16Text, White12Text } from '../../../brumet/style/text_styles';
 import { Density } from '../../../brumet/utils/density';
 import { image } from '../../../assets/images';
-import type { ServiceQuestionBean } from '../../bean';
+import type { ServiceQuestionBean } from '../../bean/service_bean';
 import { SafeHtml } from '../../widget/safe_html';
 import { MytabBarDelegate } from '../tab/my_tab_bar_delegate';
 import { BackBar } from './back_bar';

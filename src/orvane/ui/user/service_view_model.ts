@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../brumet/provider/base_view_model';
-import { ServiceBean } from '../../bean';
+import { ServiceBean } from '../../bean/service_bean';
 
 /** The help centre: questions grouped by category. */
 export class ServiceViewModel extends BaseViewModel {

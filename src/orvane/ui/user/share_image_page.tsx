@@ -4,7 +4,7 @@ import { BaseColors } from '../../../brumet/style/base_colors';
 import { Deep12Text, Deep13Text, Tint12Text, White14Text } from '../../../brumet/style/text_styles';
 import { NetImage } from '../../../brumet/widget/net_image';
 import { image } from '../../../assets/images';
-import type { Works } from '../../bean';
+import type { Works } from '../../bean/invite_bean';
 import { AssetsButton } from '../../widget/custom_controls';
 import { shareDialog } from './invite_share_sheet';
 import { getSharePath } from './share_poster';

@@ -9,7 +9,7 @@ import { showToast } from '../../../brumet/utils/toast';
 import { image } from '../../../assets/images';
 import { clipboard } from '../../../platform/clipboard';
 import type { UserCenterArg } from '../../base/route_args';
-import type { UserCenterBean } from '../../bean';
+import type { UserCenterBean } from '../../bean/user_info_bean';
 import { getShowLimtText } from '../../util/user_util';
 import { AvatarWidget } from '../../widget/custom_views';
 import { getGoodsHomeItemView, getGoodsItemView } from '../../widget/goods_item_views';

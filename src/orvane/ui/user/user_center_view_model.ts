@@ -1,7 +1,9 @@
 import { METHOD } from '../../../brumet/net/base_result_bean';
 import { BaseViewModel } from '../../../brumet/provider/base_view_model';
 import { ListPojoBean, ViewStateRefreshListModel } from '../../../brumet/provider/view_state_refresh_list_model';
-import { GoodsBean, HomeGoodsBean, UserCenterBean } from '../../bean';
+import { GoodsBean } from '../../bean/good_detail_bean';
+import { HomeGoodsBean } from '../../bean/home_goods_bean';
+import { UserCenterBean } from '../../bean/user_info_bean';
 import { isJsonMap } from '../../bean/json_model';
 
 /** "user_id" carries the id on a user's page, "author_id" on an author's; both are always sent. */
