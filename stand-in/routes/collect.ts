@@ -1,5 +1,6 @@
 import { sampleSold, type SoldRecord } from '../fixtures/collect';
-import type { ProductRecord } from '../fixtures/buy_goods';
+import { OTHER_USER_ID, type ProductRecord } from '../fixtures/buy_goods';
+import { samplePicture } from '../fixtures/pictures';
 import { Fail, int, paginate, text, type Router, type StandInRequest } from '../router';
 import { requireUser } from '../session';
 import { findProduct, market, productRow } from './goods';
@@ -40,7 +41,7 @@ function soldRow(s: SoldRecord): Record<string, unknown> {
     ...resaleFigures(s.sellprice),
     jstime: s.jstime,
     buy_nickname: s.buy_nickname,
-    buy_user_logo: '/api/sample/buy/holder.svg',
+    buy_user_logo: samplePicture(`avatar-${OTHER_USER_ID}`),
     suctime: s.suctime,
     orderno: s.orderno,
   };

@@ -1,4 +1,4 @@
-import { product, samplePictureSvg, work, sampleProducts, sampleWorks, type ProductRecord, type WorkRecord } from '../fixtures/buy_goods';
+import { product, work, sampleProducts, sampleWorks, type ProductRecord, type WorkRecord } from '../fixtures/buy_goods';
 import { goods, homeGoods } from '../fixtures/goods';
 import { versionRows } from './product_versions';
 import { Fail, int, paginate, text, type Router } from '../router';
@@ -99,12 +99,6 @@ export function registerGoodsRoutes(router: Router): void {
   router.onReset(() => {
     market.products = new Map(sampleProducts().map((p) => [p.id, p]));
     market.works = new Map(sampleWorks(nowSeconds()).map((w) => [w.id, w]));
-  });
-
-  router.page((url) => {
-    const m = /^\/api\/sample\/buy\/([a-z]+)\.svg$/.exec(url.pathname);
-    const svg = m ? samplePictureSvg(m[1]) : undefined;
-    return svg ? { contentType: 'image/svg+xml', body: svg } : undefined;
   });
 
   router.on('basic/productInfo', (req) => findProduct(req.params.id));

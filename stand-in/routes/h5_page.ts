@@ -9,7 +9,6 @@ export const h5Page = (title: string, body: string, head = ''): PageResponse => 
   body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">${head}
 <title>${title}</title><style>body{font-family:sans-serif;margin:0;padding:24px 16px;color:#111}a.btn,button.btn{display:block;box-sizing:border-box;width:100%;margin:16px 0;padding:12px;border:0;border-radius:6px;background:#DF240B;color:#fff;font-size:16px;text-align:center;text-decoration:none}
 .alt{background:#fff!important;color:#DF240B!important;border:1px solid #DF240B!important}.row{display:flex;justify-content:space-between;padding:8px 0;border-bottom:1px solid #E6E6E6}.note{color:#999;font-size:13px}
-.cube{width:120px;height:120px;margin:40px auto;background:linear-gradient(135deg,#DF240B,#FFB199);animation:spin 4s linear infinite}
-@keyframes spin{from{transform:rotateY(0)}to{transform:rotateY(360deg)}}</style></head><body>${body}</body></html>`,
+</style></head><body>${body}</body></html>`,
 });
 

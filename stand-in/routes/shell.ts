@@ -1,6 +1,6 @@
 import { update } from '../fixtures/account';
 import { Fail, text, type Router } from '../router';
-import { escapeHtml, h5Page } from './h5_page';
+import { h5Page } from './h5_page';
 
 /** The four documents of "basic/agreement", by type. */
 const AGREEMENTS: Record<string, { name: string; detailscontent: string }> = {
@@ -24,7 +24,7 @@ const AGREEMENTS: Record<string, { name: string; detailscontent: string }> = {
   },
 };
 
-/** The version check, the agreements, and the H5 pages the app embeds (the 3D page and a plain page; quick pay has its own module). */
+/** The version check, the agreements, and the H5 pages the app embeds (a plain page; quick pay and the 3D page have their own modules). */
 export function registerShellRoutes(router: Router): void {
   let version: Record<string, unknown> = {};
   router.onReset(() => {
@@ -48,11 +48,6 @@ export function registerShellRoutes(router: Router): void {
     switch (url.pathname) {
       case '/h5/pages/index/other':
         return h5Page('其他页面', '<h2>其他页面</h2>');
-      case '/h5/pages/3d/3d':
-        return h5Page(
-          '3D',
-          `<div class="cube"></div><p style="text-align:center">${escapeHtml(url.searchParams.get('ltdata') ?? '')}</p>`,
-        );
       default:
         return undefined;
     }

@@ -1,0 +1,84 @@
+import { bannerTitle, posterTitle } from './layouts';
+import { PALETTES } from './palettes';
+import { PORTRAIT_STYLES, portrait } from './portrait';
+import { flow, geometric, mosaic, skyline } from './scenes_form';
+import { creature, stillLife } from './scenes_life';
+import { inkWash, landscape, orbit, waves } from './scenes_nature';
+import { hashText, Rng } from './seed';
+import type { Canvas, Layer } from './svg';
+
+/** What a picture shows: a work or item poster, a wide banner, a maker's or a person's portrait, or plain artwork. */
+export type PictureKind = 'work' | 'item' | 'banner' | 'author' | 'avatar' | 'art';
+
+export const PICTURE_KINDS: readonly PictureKind[] = ['work', 'item', 'banner', 'author', 'avatar', 'art'];
+
+type Scene = (rng: Rng, p: (typeof PALETTES)[number], c: Canvas) => Layer;
+
+/** Ordered so that neighbouring numbers land on scenes of different families. */
+export const SCENES: readonly [string, Scene][] = [
+  ['landscape', landscape],
+  ['geometric', geometric],
+  ['creature', creature],
+  ['ink', inkWash],
+  ['mosaic', mosaic],
+  ['still-life', stillLife],
+  ['waves', waves],
+  ['skyline', skyline],
+  ['orbit', orbit],
+  ['flow', flow],
+];
+
+const SIZES: Record<PictureKind, [number, number]> = {
+  work: [600, 600],
+  item: [600, 600],
+  art: [600, 600],
+  banner: [750, 320],
+  author: [240, 240],
+  avatar: [240, 240],
+};
+
+/** The kind a sample name stands for, from its prefix ("work-3", "avatar-10001", "banner-1"). */
+export function kindOf(name: string): PictureKind {
+  const prefix = name.split('-')[0];
+  if (prefix === 'avatar' || prefix === 'upload' || prefix === 'holder') return 'avatar';
+  if (prefix === 'author') return 'author';
+  if (prefix === 'banner' || prefix === 'notice') return 'banner';
+  if (prefix === 'item' || prefix === 'product' || prefix === 'sold') return 'item';
+  if (prefix === 'work' || prefix === 'compose' || prefix === 'blind') return 'work';
+  return 'art';
+}
+
+/** The scene and palette a picture uses: a trailing number steps through both, so neighbouring ids differ in each. */
+export function choice(name: string, kind: PictureKind): { scene: number; palette: number; seed: number } {
+  const seed = hashText(`${kind}:${name}`);
+  const m = /(\d+)$/.exec(name);
+  const stem = hashText(m ? name.slice(0, m.index) : name);
+  const num = m ? Number(m[1].slice(-9)) : seed;
+  return {
+    scene: kind === 'author' || kind === 'avatar' ? (num + stem) % PORTRAIT_STYLES : (num + stem) % SCENES.length,
+    palette: (num * 5 + (stem >>> 3)) % PALETTES.length,
+    seed,
+  };
+}
+
+export interface PictureOptions {
+  kind?: PictureKind;
+  title?: string;
+}
+
+/** The SVG text of a sample picture, always the same for the same name, kind and title. */
+export function drawPicture(name: string, options: PictureOptions = {}): string {
+  const kind = options.kind ?? kindOf(name);
+  const title = options.title?.trim() ?? '';
+  const { scene, palette, seed } = choice(name, kind);
+  const rng = new Rng(seed);
+  const p = PALETTES[palette];
+  const [w, h] = SIZES[kind];
+  const c: Canvas = { w, h, id: `p${seed.toString(36)}` };
+  const art = kind === 'author' || kind === 'avatar' ? portrait(rng, p, c, scene) : SCENES[scene][1](rng, p, c);
+  let overlay = '';
+  if (title && (kind === 'work' || kind === 'item')) overlay = posterTitle(rng, p, c, title, kind === 'item');
+  if (title && kind === 'banner') overlay = bannerTitle(p, c, title);
+  const defs = art.defs ? `<defs>${art.defs}</defs>` : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" overflow="hidden">${defs}${art.body}${overlay}</svg>`;
+}
