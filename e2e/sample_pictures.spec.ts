@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { consented, openTabs, pushRoute, shellSettings, signedIn, useDoubles } from './shell_support';
+import { consented, openTabs, pushRoute, shellSettings, signedIn, useDoubles as askForDoubles } from './shell_support';
 import { control, expect, screenshot, test } from './support';
 
 const REGISTER_LINK = 'https://h5.example.cn/register?invite=QL10001';
 
 async function start(page: Page, doubles: string[] = []): Promise<void> {
-  await useDoubles(page, ['navigator', ...doubles]);
+  await askForDoubles(page, ['navigator', ...doubles]);
   await shellSettings(page);
   await consented(page);
   await signedIn(page);
