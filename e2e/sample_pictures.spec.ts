@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import jsQR from 'jsqr';
+import { CONTACT_LINKS } from '../stand-in/fixtures/account';
 import { consented, openTabs, pushRoute, shellSettings, signedIn, useDoubles as askForDoubles } from './shell_support';
 import { control, expect, screenshot, test } from './support';
 
@@ -30,6 +30,8 @@ async function scan(page: Page, png: Buffer): Promise<string | undefined> {
     ctx.drawImage(bitmap, 0, 0);
     return { width: bitmap.width, height: bitmap.height, data: [...ctx.getImageData(0, 0, bitmap.width, bitmap.height).data] };
   }, png.toString('base64'));
+  // Loaded here so that a checkout whose packages predate the reader fails only the tests that scan.
+  const { default: jsQR } = await import('jsqr');
   return jsQR(Uint8ClampedArray.from(data), width, height)?.data;
 }
 
@@ -62,37 +64,46 @@ test.describe('sample marketplace pictures', () => {
     await screenshot(page, 'pictures-invite');
   });
 
-  test('the poster\'s QR code scans to the register link, on screen and in the saved picture', async ({ page }) => {
-    await start(page, ['wechatShare']);
-    await pushRoute(page, 'register');
-    await page.locator('.o-invite-button').click();
-    const poster = page.locator('.o-share-image');
-    await expect(poster.locator('.o-poster-qr')).toBeVisible();
-    expect(await scan(page, await poster.locator('.o-poster-qr').screenshot({ scale: 'device' }))).toBe(REGISTER_LINK);
+  for (const [what, link] of [
+    ['the sample register link', REGISTER_LINK],
+    ['a long register link', 'https://h5.example.cn/pages/register/register?invite=QL20002&channel=poster&from=app&utm_campaign=winter2026'],
+  ]) {
+    test(`the poster's QR code scans to ${what}, on screen and in the saved picture`, async ({ page }) => {
+      if (link !== REGISTER_LINK) await control('community', { invite: { registerlink: link } });
+      await start(page, ['wechatShare']);
+      await pushRoute(page, 'register');
+      await page.locator('.o-invite-button').click();
+      const poster = page.locator('.o-share-image');
+      await expect(poster.locator('.o-poster-qr')).toBeVisible();
+      expect(await scan(page, await poster.locator('.o-poster-qr').screenshot({ scale: 'device' }))).toBe(link);
 
-    await poster.getByText('分享到微信').click();
-    await page.locator('.o-image-share-sheet').getByText('分享到微信好友').click();
-    const path = await page.evaluate(() => (window.__orvaneDoubles?.wechatShare as { imageShares: { source: { path: string } }[] }).imageShares[0].source.path);
-    const saved = await page.evaluate(async (p) => {
-      const [dir, name] = p.split('/');
-      const root = await navigator.storage.getDirectory();
-      const file = await (await (await root.getDirectoryHandle(dir)).getFileHandle(name)).getFile();
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      let text = '';
-      for (const b of bytes) text += String.fromCharCode(b);
-      return btoa(text);
-    }, path);
-    expect(await scan(page, Buffer.from(saved, 'base64'))).toBe(REGISTER_LINK);
-  });
+      await poster.getByText('分享到微信').click();
+      await page.locator('.o-image-share-sheet').getByText('分享到微信好友').click();
+      const path = await page.evaluate(() => (window.__orvaneDoubles?.wechatShare as { imageShares: { source: { path: string } }[] }).imageShares[0].source.path);
+      const saved = await page.evaluate(async (p) => {
+        const [dir, name] = p.split('/');
+        const root = await navigator.storage.getDirectory();
+        const file = await (await (await root.getDirectoryHandle(dir)).getFileHandle(name)).getFile();
+        const bytes = new Uint8Array(await file.arrayBuffer());
+        let text = '';
+        for (const b of bytes) text += String.fromCharCode(b);
+        return btoa(text);
+      }, path);
+      expect(await scan(page, Buffer.from(saved, 'base64'))).toBe(link);
+    });
+  }
 
-  test('another register link gives another code', async ({ page }) => {
-    const link = 'https://h5.example.cn/register?invite=QL20002&from=poster';
-    await control('community', { invite: { registerlink: link } });
+  test('the contact QR codes of the community row scan to their links', async ({ page }) => {
     await start(page);
-    await pushRoute(page, 'register');
-    await page.locator('.o-invite-button').click();
-    const qr = page.locator('.o-share-image .o-poster-qr');
-    await expect(qr).toBeVisible();
-    expect(await scan(page, await qr.screenshot({ scale: 'device' }))).toBe(link);
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
+    await page.locator('.o-mine-tab').getByRole('button', { name: '青岚社群' }).click();
+    const dialog = page.locator('.o-service-dialog');
+    await loadedPictures(dialog, '');
+    const codes = dialog.locator('img[src*="-qr.svg"]');
+    await expect(codes).toHaveCount(2);
+    const scanned = [];
+    for (const code of await codes.all()) scanned.push(await scan(page, await code.screenshot({ scale: 'device' })));
+    expect(scanned.sort()).toEqual([CONTACT_LINKS.group, CONTACT_LINKS.service].sort());
+    await screenshot(page, 'pictures-contact');
   });
 });

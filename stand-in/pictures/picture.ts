@@ -1,16 +1,17 @@
 import { bannerTitle, posterTitle } from './layouts';
 import { PALETTES } from './palettes';
 import { PORTRAIT_STYLES, portrait } from './portrait';
+import { qrPicture } from './qr_picture';
 import { flow, geometric, mosaic, skyline } from './scenes_form';
 import { creature, stillLife } from './scenes_life';
 import { inkWash, landscape, orbit, waves } from './scenes_nature';
 import { hashText, Rng } from './seed';
 import type { Canvas, Layer } from './svg';
 
-/** What a picture shows: a work or item poster, a wide banner, a maker's or a person's portrait, or plain artwork. */
-export type PictureKind = 'work' | 'item' | 'banner' | 'author' | 'avatar' | 'art';
+/** What a picture shows: a work or item poster, a wide banner, a maker's or a person's portrait, plain artwork or a QR code. */
+export type PictureKind = 'work' | 'item' | 'banner' | 'author' | 'avatar' | 'art' | 'qr';
 
-export const PICTURE_KINDS: readonly PictureKind[] = ['work', 'item', 'banner', 'author', 'avatar', 'art'];
+export const PICTURE_KINDS: readonly PictureKind[] = ['work', 'item', 'banner', 'author', 'avatar', 'art', 'qr'];
 
 type Scene = (rng: Rng, p: (typeof PALETTES)[number], c: Canvas) => Layer;
 
@@ -35,6 +36,7 @@ const SIZES: Record<PictureKind, [number, number]> = {
   banner: [750, 320],
   author: [240, 240],
   avatar: [240, 240],
+  qr: [240, 240],
 };
 
 /** The kind a sample name stands for, from its prefix ("work-3", "avatar-10001", "banner-1"). */
@@ -42,9 +44,10 @@ export function kindOf(name: string): PictureKind {
   const prefix = name.split('-')[0];
   if (prefix === 'avatar' || prefix === 'upload' || prefix === 'holder') return 'avatar';
   if (prefix === 'author') return 'author';
-  if (prefix === 'banner' || prefix === 'notice') return 'banner';
+  if (prefix === 'banner' || prefix === 'notice' || prefix === 'service') return 'banner';
   if (prefix === 'item' || prefix === 'product' || prefix === 'sold') return 'item';
   if (prefix === 'work' || prefix === 'compose' || prefix === 'blind') return 'work';
+  if (name.endsWith('-qr')) return 'qr';
   return 'art';
 }
 
@@ -64,11 +67,14 @@ export function choice(name: string, kind: PictureKind): { scene: number; palett
 export interface PictureOptions {
   kind?: PictureKind;
   title?: string;
+  /** The text a QR code picture carries (its name when absent). */
+  code?: string;
 }
 
 /** The SVG text of a sample picture, always the same for the same name, kind and title. */
 export function drawPicture(name: string, options: PictureOptions = {}): string {
   const kind = options.kind ?? kindOf(name);
+  if (kind === 'qr') return qrPicture(options.code || name);
   const title = options.title?.trim() ?? '';
   const { scene, palette, seed } = choice(name, kind);
   const rng = new Rng(seed);

@@ -1,6 +1,6 @@
 import type { Router } from '../router';
 import { requireUser } from '../session';
-import { samplePicture } from '../fixtures/pictures';
+import { serverContact } from '../fixtures/account';
 
 /** Counters of the mine tab and the customer-service contact. */
 export function registerCounterRoutes(router: Router): void {
@@ -20,11 +20,5 @@ export function registerCounterRoutes(router: Router): void {
     return { ...state.orders };
   });
 
-  router.on('basic/connect', () => ({
-    service_image: samplePicture('service'),
-    connect_image_one: samplePicture('connect-wechat'),
-    connect_image_two: samplePicture('connect-qq'),
-    connect_image_one_name: '客服微信',
-    connect_image_two_name: '客服QQ群',
-  }));
+  router.on('basic/connect', () => serverContact());
 }
