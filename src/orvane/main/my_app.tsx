@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useNotifier } from '../../brumet/provider/use_notifier';
+import { installPressFeedback } from '../../brumet/style/press_feedback';
 import { AppProviders } from './app_providers';
 import { MyAPPState } from './my_app_state';
 import type { ThemeData } from './theme_model';
@@ -59,6 +60,7 @@ export function MyApp({ home = () => <PlaceholderHome /> }: { home?: () => React
     state.initState();
     return () => state.dispose();
   }, [state]);
+  useEffect(() => installPressFeedback(), []);
   return (
     <AppProviders models={state}>
       <AppFrame state={state} home={home} />
