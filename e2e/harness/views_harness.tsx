@@ -125,7 +125,7 @@ function CardsPage(): ReactElement {
         {getOrderGoodsRowView(OrderDetailBean.fromJson({ status: '1', name: '山海·青鸾', worksimage: '/api/sample/pic/qingluan.svg', sellprice: '199.00', pay_money: '199.00' }))}
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           {getCountdownView(String(25 * 3600 + 61))}
-          <AssetsButton asset="assets/images/goods_share.png" size={24} onTap={noop} number={2} />
+          <AssetsButton asset="assets/images/goods_share.png" size={24} label="分享" onTap={noop} number={2} />
           <TextArrowView text="全部记录" />
         </div>
         {getTitleLab('链上信息')}

@@ -205,6 +205,7 @@ export function SmartRefresherProviderWidget<T extends AnyListModel>(props: Smar
       <div
         ref={scrollRef}
         className="b-refresher-scroll"
+        tabIndex={0}
         data-pull-down={pullDown ? 'on' : 'off'}
         data-pull-up={pullUp ? 'on' : 'off'}
         onScroll={onScroll}

@@ -95,26 +95,36 @@ export interface AssetsButtonProps {
   asset: string;
   size: number;
   onTap: () => void;
+  /** What a tap does, read out by screen readers (the picture carries no text). */
+  label: string;
   /** A red dot shows while above 0. */
   number?: number;
 }
 
-/** A picture button with an optional red dot. */
-export function AssetsButton({ asset, size, onTap, number = 0 }: AssetsButtonProps): ReactElement {
+/** The smallest target a finger can hit reliably; a smaller picture gets a transparent margin around it. */
+export const MIN_HIT = 32;
+
+/** A picture button; the dot marks unread items. Its hit area is at least 32 x 32 without changing the layout. */
+export function AssetsButton({ asset, size, onTap, label, number = 0 }: AssetsButtonProps): ReactElement {
+  const hit = Math.max(size, MIN_HIT);
+  const spare = (hit - size) / 2;
   return (
     <div
       role="button"
+      aria-label={label}
       className="o-assets-button"
       onClick={() => onTap()}
-      style={{ position: 'relative', width: size, height: size, cursor: 'pointer', flexShrink: 0 }}
+      style={{ width: hit, height: hit, margin: -spare, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flexShrink: 0 }}
     >
-      <img src={image(asset)} alt="" style={{ width: size, height: size, display: 'block' }} />
-      {number > 0 && (
-        <span
-          data-testid="assets-button-dot"
-          style={{ position: 'absolute', top: 0, right: 0, width: 8, height: 8, borderRadius: 4, background: RED }}
-        />
-      )}
+      <span style={{ position: 'relative', width: size, height: size }}>
+        <img src={image(asset)} alt="" style={{ width: size, height: size, display: 'block' }} />
+        {number > 0 && (
+          <span
+            data-testid="assets-button-dot"
+            style={{ position: 'absolute', top: 0, right: 0, width: 8, height: 8, borderRadius: 4, background: RED }}
+          />
+        )}
+      </span>
     </div>
   );
 }

@@ -103,12 +103,12 @@ describe('release cards', () => {
     expect(container.querySelector('.o-status-tag')?.textContent).toBe('发售中');
   });
 
-  it('a status outside the table still shows the tag, empty, with the end icon and the grey colour', () => {
-    const { container } = render(getGoodsHomeItemView(release({ status: '9' }), true, 160, undefined));
-    const tag = container.querySelector('.o-status-tag')!;
-    expect(tag.textContent).toBe('');
-    expect((tag.firstElementChild as HTMLElement).style.background).toBe('rgb(119, 131, 157)');
-    expect(tag.querySelector('img')?.getAttribute('src')).toContain('home_end_icon');
+  it.each([
+    ['compact', () => getGoodsHomeItemView(release({ status: '9' }), true, 160, undefined)],
+    ['large', () => getGoodsHomeBigItemView(undefined, release({ status: '9' }), 345, 120)],
+  ])('the %s card shows no status pill for a status without text', (_kind, card) => {
+    const { container } = render(card());
+    expect(container.querySelector('.o-status-tag')).toBeNull();
   });
 
   it('the compact card calls onBack when the work page returns; its author row does not open the work', async () => {
@@ -183,11 +183,11 @@ describe('controls and rows', () => {
 
   it('a picture button shows its red dot only above 0 and calls back on a tap', () => {
     const onTap = vi.fn();
-    const { rerender } = render(<AssetsButton asset="assets/images/goods_share.png" size={24} onTap={onTap} />);
+    const { rerender } = render(<AssetsButton asset="assets/images/goods_share.png" size={24} label="分享" onTap={onTap} />);
     expect(screen.queryByTestId('assets-button-dot')).toBeNull();
-    rerender(<AssetsButton asset="assets/images/goods_share.png" size={24} onTap={onTap} number={3} />);
+    rerender(<AssetsButton asset="assets/images/goods_share.png" size={24} label="分享" onTap={onTap} number={3} />);
     expect(screen.getByTestId('assets-button-dot')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByRole('button', { name: '分享' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 

@@ -39,7 +39,7 @@ function HistoryList({ model, onOpen }: { model: SearchViewModel; onOpen: (keywo
           >
             <div style={{ flex: 1, minWidth: 0, whiteSpace: 'pre' }}>{Deep15Text(keyword)}</div>
             <div onClick={(e) => e.stopPropagation()}>
-              <AssetsButton asset="assets/images/search_close.png" size={16} onTap={() => getTipDialog(undefined, '确认是否删除该记录?', () => model.deleteItemHistory(i))} />
+              <AssetsButton asset="assets/images/search_close.png" size={16} label="删除" onTap={() => getTipDialog(undefined, '确认是否删除该记录?', () => model.deleteItemHistory(i))} />
             </div>
           </div>
         ))}

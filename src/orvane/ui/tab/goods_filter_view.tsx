@@ -13,10 +13,10 @@ import { FilterMenu, menuPanelHeight, type GoodsFilter, type GoodsFilterModel } 
 /** A goods list that the filter menus steer. */
 export type FilteredGoodsList = ViewStateRefreshListModel<GoodsBean> & GoodsFilter;
 
-function MenuPanel({ options, chosen, height, onChoose }: { options: BrandBean[]; chosen: number; height: number; onChoose: (i: number) => void }): ReactElement {
+function MenuPanel({ title, options, chosen, height, onChoose }: { title: string; options: BrandBean[]; chosen: number; height: number; onChoose: (i: number) => void }): ReactElement {
   return (
     <div className="o-filter-panel" style={{ boxSizing: 'border-box', height, padding: '2.5px 12px 15.5px', background: '#FFFFFF' }}>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: 7, columnGap: 11 }}>
+      <div role="listbox" aria-label={title} style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: 7, columnGap: 11 }}>
         {options.map((o, i) => {
           const selected = i === chosen;
           return (
@@ -61,6 +61,7 @@ export function filterMenus(
       dropDownHeight: height,
       dropDownWidget: (
         <MenuPanel
+          title={model.headerTitles[menu] ?? ''}
           options={options}
           chosen={model.selectIndex[menu]}
           height={height}

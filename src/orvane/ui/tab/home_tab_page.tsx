@@ -32,7 +32,7 @@ function BannerCarousel({ banners }: { banners: BannerBean[] }): ReactElement {
         <Swiper autoplay autoplayInterval={3000} loop style={{ '--height': `${BANNER_HEIGHT}px` } as CSSProperties}>
           {banners.map((banner, i) => (
             <Swiper.Item key={`${banner.id ?? ''}-${i}`}>
-              <div className="o-banner" data-index={i} role="button" onClick={() => open(banner)} style={{ height: BANNER_HEIGHT }}>
+              <div className="o-banner" data-index={i} role="button" aria-label={banner.name || `横幅 ${i + 1}`} onClick={() => open(banner)} style={{ height: BANNER_HEIGHT }}>
                 <NetImage url={banner.image} width={Density.instance.screenWidth - 24} height={BANNER_HEIGHT} fit="cover" />
               </div>
             </Swiper.Item>

@@ -37,7 +37,7 @@ export function MarketPage(): ReactElement {
       <div style={{ position: 'relative', paddingTop: 'env(safe-area-inset-top)' }}>
         <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px' }}>
           <span style={{ fontSize: 18, fontWeight: 600, color: '#111111' }}>市场</span>
-          <AssetsButton asset="assets/images/sousuo.png" size={22} onTap={() => void nav.push('searchHome')} />
+          <AssetsButton asset="assets/images/sousuo.png" size={22} label="搜索" onTap={() => void nav.push('searchHome')} />
         </div>
       </div>
       <ProviderWidget

@@ -24,7 +24,6 @@ function getOrderItem(label: string, picture: string, action: () => void, { numb
     <div
       key={label}
       role="button"
-      aria-label={label}
       className="o-mine-order-item"
       onClick={action}
       style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '12px 0', cursor: 'pointer' }}
@@ -137,7 +136,7 @@ function MessageBell({ open }: { open: Open }): ReactElement {
   const counts = useMsgCountViewModel();
   return (
     <div className="o-mine-bell" style={{ position: 'absolute', top: 'calc(12px + env(safe-area-inset-top))', right: 15, zIndex: 2 }}>
-      <AssetsButton asset="assets/images/mine_notice.png" size={24} number={counts.unreadCount} onTap={() => open('msgList')} />
+      <AssetsButton asset="assets/images/mine_notice.png" size={24} label="消息" number={counts.unreadCount} onTap={() => open('msgList')} />
     </div>
   );
 }
@@ -182,7 +181,7 @@ export function MineTabPage(): ReactElement {
     <div className="o-mine-tab" style={{ position: 'relative', height: '100%', background: '#F2F3F6' }}>
       <img src={image('assets/images/mine_bk.png')} alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%', pointerEvents: 'none' }} />
       <MessageBell open={open} />
-      <div style={{ position: 'relative', height: '100%', overflowY: 'auto', paddingTop: 'calc(30px + env(safe-area-inset-top))', boxSizing: 'border-box' }}>
+      <div tabIndex={0} style={{ position: 'relative', height: '100%', overflowY: 'auto', paddingTop: 'calc(30px + env(safe-area-inset-top))', boxSizing: 'border-box' }}>
         <Header />
         <OrderCard open={open} />
         <ShadowBkContainer style={{ margin: '0 15px 12px' }}>
