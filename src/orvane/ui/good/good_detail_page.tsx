@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { ProviderWidget } from '../../../brumet/provider/provider_widget';
+import { useNotifier } from '../../../brumet/provider/use_notifier';
 import { Deep20Text, FontWeight, TintMore12Text, CustomText } from '../../../brumet/style/text_styles';
 import { showToast } from '../../../brumet/utils/toast';
 import { getTipDialog } from '../../../brumet/widget/tip_dialog';
@@ -151,8 +152,9 @@ function GoodDetailContent({ model, detail }: { model: GoodDetailViewModel; deta
 /** The detail of one item (route "product", argument the item id). */
 export function GoodDetailPage({ arg }: { arg: string }): ReactElement {
   const [model] = useState(() => new GoodDetailViewModel(arg));
+  useNotifier(model);
   return (
-    <DetailPageBox>
+    <DetailPageBox loaded={model.detail !== undefined}>
       <ProviderWidget
         model={model}
         onModelReady={(m: GoodDetailViewModel) => void m.initData()}

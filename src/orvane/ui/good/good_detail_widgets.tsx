@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { customAppBar } from '../../../brumet/style/app_bar';
 import { BaseColors } from '../../../brumet/style/base_colors';
 import { CustomText, Deep15Text, FontWeight, Primary17Text, TintMore12Text, TintText } from '../../../brumet/style/text_styles';
 import { getStatusBarHeight } from '../../../brumet/utils/count_down';
@@ -179,7 +180,7 @@ export function DetailFrame({ bktype, title, ltdata, onShare, onFull, onBack, ch
             <GiftShowPage ltdata={ltdata} />
           </div>
           <div className="o-detail-full" style={{ position: 'absolute', right: 15, bottom: 15 }}>
-            <AssetsButton asset="assets/images/goods_full.png" size={30} onTap={onFull} />
+            <AssetsButton asset="assets/images/goods_full.png" size={30} label="查看大图" onTap={onFull} />
           </div>
         </div>
         <div
@@ -218,9 +219,17 @@ const iconButton: CSSProperties = {
   flex: 'none',
 };
 
-/** The full-height column a detail page's scaffold lives in. */
-export function DetailPageBox({ children }: { children: ReactNode }): ReactElement {
-  return <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F3F6' }}>{children}</div>;
+/**
+ * The full-height column a detail page's scaffold lives in. The screen's own bar comes with the loaded detail; until then (loading,
+ * or a first load that failed) a plain app bar keeps the way back on screen.
+ */
+export function DetailPageBox({ loaded, children }: { loaded: boolean; children: ReactNode }): ReactElement {
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F3F6' }}>
+      {!loaded && customAppBar('')}
+      {children}
+    </div>
+  );
 }
 
 /** The white strip at the bottom of a detail screen. */

@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { ProviderWidget } from '../../../brumet/provider/provider_widget';
+import { useNotifier } from '../../../brumet/provider/use_notifier';
 import { Deep20Text, Tint12Text } from '../../../brumet/style/text_styles';
 import { image } from '../../../assets/images';
 import { useNavigator } from '../../base/navigator_context';
@@ -68,8 +69,9 @@ function HomeGoodDetailContent({ model, detail }: { model: HomeGoodDetailViewMod
 /** A work at first sale (route "homeGoodsDetail", argument the work id). */
 export function HomeGoodDetailPage({ arg }: { arg: string }): ReactElement {
   const [model] = useState(() => new HomeGoodDetailViewModel(arg));
+  useNotifier(model);
   return (
-    <DetailPageBox>
+    <DetailPageBox loaded={model.detail !== undefined}>
       <ProviderWidget
         model={model}
         onModelReady={(m: HomeGoodDetailViewModel) => void m.initData()}
