@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement } from 'react';
 import { image } from '../../../assets/images';
 import { ProviderWidget } from '../../../brumet/provider/provider_widget';
 import { customAppBar } from '../../../brumet/style/app_bar';
@@ -18,11 +18,15 @@ interface AuthTexts {
   number: TextEditingController;
 }
 
-const row = (...children: ReactNode[]): ReactElement => (
-  <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', marginTop: 10 }}>{children}</div>
+/** A label followed by its value on one wrapping line. */
+const row = (label: ReactElement, value: ReactElement): ReactElement => (
+  <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', marginTop: 10 }}>
+    {label}
+    {value}
+  </div>
 );
 
-function AuthResult({ user }: { user: UserInfoBean }): ReactElement {
+export function AuthResult({ user }: { user: UserInfoBean }): ReactElement {
   return (
     <div className="o-auth-result" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '20px' }}>
       <img src={image('assets/images/realname_iv.png')} alt="" style={{ width: 60, height: 60 }} />
@@ -33,7 +37,7 @@ function AuthResult({ user }: { user: UserInfoBean }): ReactElement {
   );
 }
 
-function AuthForm({ texts, onSubmit }: { texts: AuthTexts; onSubmit: () => void }): ReactElement {
+export function AuthForm({ texts, onSubmit }: { texts: AuthTexts; onSubmit: () => void }): ReactElement {
   const field = (title: string, controller: TextEditingController, hint: string): ReactElement => (
     <div style={{ marginTop: 20, alignSelf: 'stretch' }}>
       <TitleView text={title} />
