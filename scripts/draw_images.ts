@@ -192,16 +192,34 @@ const pics: Record<string, Pic> = {
   // certificate
   auth_bk: backdrop(375, 812, '#2B2118', '#4A3A28', 'rgba(201,161,91,0.08)'),
   auth_top_flower: { w: 200, h: 40, body: stroke('M10 20 H80 M120 20 H190', GOLD, 1.5) + `<path d="M100 6 L108 20 L100 34 L92 20 Z" fill="${GOLD}"/>` + circle(85, 20, 3, GOLD) + circle(115, 20, 3, GOLD) },
-  auth_mid_line: { w: 335, h: 400, fill: true, body: rect(4, 4, 327, 392, 'none', 6, `stroke="${GOLD}" stroke-width="2"`) + rect(10, 10, 315, 380, 'none', 4, `stroke="${GOLD}" stroke-width="0.8" opacity="0.6"`) },
+  // Sliced 14 px from every edge (border-image), so both borders keep their inset however tall the frame grows.
+  auth_mid_line: {
+    w: 335,
+    h: 400,
+    fill: true,
+    body:
+      rect(4, 4, 327, 392, 'none', 6, `stroke="${GOLD}" stroke-width="2"`) +
+      rect(10, 10, 315, 380, 'none', 4, `stroke="${GOLD}" stroke-width="0.8" opacity="0.6"`) +
+      [
+        [7, 7],
+        [328, 7],
+        [7, 393],
+        [328, 393],
+      ]
+        .map(([x, y]) => circle(x, y, 2.5, GOLD))
+        .join(''),
+  },
   auth_top_icon: icon(`<path d="M12 2 L14.5 9.5 L22 12 L14.5 14.5 L12 22 L9.5 14.5 L2 12 L9.5 9.5 Z" fill="${GOLD}"/>`, 16, 24),
   auth_conect_line: { w: 12, h: 30, body: stroke('M6 0 V30', GOLD, 2) + circle(6, 15, 4, GOLD) },
   auth_tip: icon(stroke('M12 3 L19 6 V11 C19 15.5 16 19 12 21 C8 19 5 15.5 5 11 V6 Z', '#00B578', 1.8) + stroke('M9 12 L11.2 14.2 L15.5 9.8', '#00B578', 1.8), 16, 24),
-  realname_bk: backdrop(375, 220, '#FDE3DE', '#F2F3F6', 'rgba(223,36,11,0.05)'),
+  // Fades into the page's white; every point is light enough for the grey texts over it (4.5:1 for 0xFF666666).
+  realname_bk: backdrop(375, 220, '#FFEEEA', '#FFFFFF', 'rgba(223,36,11,0.04)'),
   realname_iv: { w: 60, h: 60, body: circle(30, 30, 28, '#E8F8F0') + stroke('M30 12 L44 18 V28 C44 37 38 44 30 48 C22 44 16 37 16 28 V18 Z', '#00B578', 2.5) + stroke('M23 30 L28 35 L37 25', '#00B578', 2.5) },
 
   // account pages
   login_bk: backdrop(375, 260, '#FDE3DE', '#FFFFFF', 'rgba(223,36,11,0.06)'),
-  user_center_bk: backdrop(375, 220, '#F0533C', RED),
+  // Under deep and grey texts (name, account, introduction, tabs) and the red tab indicator, so light; fades into the page grey.
+  user_center_bk: backdrop(375, 220, '#FFEEEA', '#F2F3F6', 'rgba(223,36,11,0.04)'),
   launch_image: {
     w: 375,
     h: 812,
@@ -217,10 +235,46 @@ const pics: Record<string, Pic> = {
   upgrade_bg: { w: 300, h: 360, fill: true, body: gradient('g', '#FF6B4A', '#FFFFFF') + rect(0, 0, 300, 360, 'url(#g)', 12) + circle(250, 40, 50, 'rgba(255,255,255,0.2)') + `<path d="M150 40 L175 90 H160 V130 H140 V90 H125 Z" fill="#FFFFFF"/>` },
 
   // invitations
-  invite_bk: backdrop(375, 812, '#FF6B4A', '#B81A05'),
-  invite_bottom_bk: { w: 750, h: 374, fill: true, body: rect(20, 20, 710, 334, 'rgba(255,255,255,0.95)', 24) + rect(20, 20, 710, 60, '#FFE4DD', 24) },
-  invite_bt_bk: { w: 260, h: 50, fill: true, body: gradient('g', '#FFE08A', '#FFB800') + rect(0, 0, 260, 50, 'url(#g)', 25) },
-  invite_line_bk: { w: 150, h: 200, fill: true, body: rect(2, 2, 146, 196, 'none', 8, `stroke="${GOLD}" stroke-width="3"`) },
+  // Behind the white title, the white headings and their white lines: dark enough for white text (4.5:1) everywhere.
+  invite_bk: backdrop(375, 812, '#D9331A', '#A51200', 'rgba(90,0,0,0.14)'),
+  invite_bottom_bk: {
+    w: 750,
+    h: 374,
+    fill: true,
+    body:
+      gradient('g', '#FFF8EC', '#FFE2BF') +
+      rect(20, 20, 710, 334, 'url(#g)', 24) +
+      rect(20, 20, 710, 334, 'none', 24, `stroke="${GOLD}" stroke-width="3"`) +
+      // confetti
+      [
+        [70, 60, '#F5543A'],
+        [140, 300, '#FFB800'],
+        [330, 50, '#FFB800'],
+        [420, 320, '#F5543A'],
+        [690, 70, '#F5543A'],
+        [600, 40, '#FFB800'],
+      ]
+        .map(([x, y, c]) => rect(Number(x), Number(y), 14, 6, String(c), 3, `transform="rotate(30 ${x} ${y})"`))
+        .join('') +
+      // a gift box
+      rect(70, 170, 150, 130, '#DF240B', 10) +
+      rect(55, 130, 180, 50, '#F5543A', 10) +
+      rect(131, 130, 28, 170, '#FFD36B') +
+      `<path d="M145 130 C115 80 70 95 85 125 Z M145 130 C175 80 220 95 205 125 Z" fill="#FFD36B" stroke="#C98A00" stroke-width="3"/>` +
+      // an envelope with a card
+      rect(545, 175, 150, 120, '#F5543A', 10) +
+      rect(560, 130, 120, 110, '#FFFFFF', 8, `stroke="${GOLD}" stroke-width="2"`) +
+      circle(620, 175, 24, '#FFE4BB') +
+      `<path d="M608 176 L618 186 L634 166" fill="none" stroke="#DF240B" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<path d="M545 200 L620 250 L695 200 V295 H545 Z" fill="#DF240B"/>` +
+      // the headline, dark red on the cream card
+      text(390, 190, 64, '#9A1A00', '邀请好友', 800) +
+      text(390, 252, 30, '#8A3A00', '一起收藏数字藏品', 500),
+  },
+  // A gold button; its label is dark red (#9A1A00, 5:1 on the darkest gold).
+  invite_bt_bk: { w: 260, h: 50, fill: true, body: gradient('g', '#FFE08A', '#FFB800') + rect(0, 0, 260, 50, 'url(#g)', 25) + rect(1, 1, 258, 48, 'none', 24, 'stroke="#FFF4C9" stroke-width="2"') },
+  // The frame of a work: a cream card under the deep name and the grey edition size.
+  invite_line_bk: { w: 150, h: 200, fill: true, body: rect(2, 2, 146, 196, '#FFF8EC', 8, `stroke="${GOLD}" stroke-width="3"`) },
   invite_lein_left: { w: 60, h: 12, body: stroke('M0 6 H48', '#FFFFFF', 1.5) + circle(54, 6, 4, '#FFFFFF') },
   invite_lein_right: { w: 60, h: 12, body: circle(6, 6, 4, '#FFFFFF') + stroke('M12 6 H60', '#FFFFFF', 1.5) },
   invite_line: { w: 2, h: 40, body: rect(0, 0, 2, 40, '#E6E6E6') },

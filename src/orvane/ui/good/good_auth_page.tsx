@@ -8,6 +8,10 @@ import type { AuthListBean } from '../../bean/content_bean';
 import { ViewModel } from './good_auth_view_model';
 
 const GOLD = '#C9A15B';
+/** The gold of the heading: dark enough to read on the cream frame (5:1). */
+const GOLD_TEXT = '#8A6420';
+/** How far the frame picture's borders reach in from its edges. */
+const FRAME_EDGE = 14;
 
 /** A value under its label (a gold bar and the label, left out when the label is empty); both wrap. */
 export function getVLayout(value: string, label: string | undefined, { fontWeight = FontWeight.w500 }: { fontWeight?: FontWeight } = {}): ReactElement {
@@ -49,16 +53,18 @@ function Certificate({ bean }: { bean: AuthListBean }): ReactElement {
         className="o-auth-frame"
         style={{
           position: 'relative',
-          padding: '36px 20px 24px',
-          backgroundImage: `url(${image('assets/images/auth_mid_line.png')})`,
-          backgroundSize: '100% 100%',
+          // The frame picture is sliced: its corners stay as drawn and both borders keep their inset at any height,
+          // so the content (inside FRAME_EDGE plus the padding) never covers the inner border.
+          border: `${FRAME_EDGE}px solid transparent`,
+          borderImage: `url(${image('assets/images/auth_mid_line.png')}) ${FRAME_EDGE} fill / ${FRAME_EDGE}px stretch`,
+          padding: `${36 - FRAME_EDGE}px ${20 - FRAME_EDGE}px ${24 - FRAME_EDGE}px`,
           backgroundColor: 'rgba(255, 250, 240, 0.92)',
           borderRadius: 6,
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
           {icon}
-          {CustomText('区块链查证信息概览', GOLD, 17, { fontWeight: FontWeight.w600 })}
+          {CustomText('区块链查证信息概览', GOLD_TEXT, 17, { fontWeight: FontWeight.w600 })}
           {icon}
         </div>
         {sectionTitle('产品数据')}

@@ -1,8 +1,8 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode, type UIEvent } from 'react';
 import { ProviderWidget } from '../../../brumet/provider/provider_widget';
 import { argb, BaseColors } from '../../../brumet/style/base_colors';
 import { SubmitButton } from '../../../brumet/style/buttons';
-import { Deep13Text, Deep16Text, Deep20Text, Primary13Text, Tint13Text, White16Text } from '../../../brumet/style/text_styles';
+import { CustomText, Deep13Text, Deep16Text, Deep20Text, FontWeight, Primary13Text, Tint13Text, White16Text } from '../../../brumet/style/text_styles';
 import { Density } from '../../../brumet/utils/density';
 import { VQDialog } from '../../../brumet/widget/vq_dialog';
 import { image } from '../../../assets/images';
@@ -13,6 +13,11 @@ import { BackBar } from './back_bar';
 import { NameCell, RANK_COLUMNS, RankCell } from './invite_rank_row';
 import { InviteViewModel } from './invite_view_model';
 import { InviteWorksGrid, POSTER_WIDTH, ShareImagePage } from './share_image_page';
+
+/** The top colour of invite_bk: the pinned title's background once the page has scrolled under it. */
+const BAR_COLOR = '#D9331A';
+/** The label of the gold invite button (5:1 on its darkest gold). */
+const BUTTON_TEXT_COLOR = '#9A1A00';
 
 /** Opens the poster dialog for the works, the invite code and the register link. */
 export function showShare(works: Works[], inviteCode: string, registerLink: string): void {
@@ -44,7 +49,7 @@ function Heading({ text }: { text: string }): ReactElement {
   return (
     <div className="o-invite-heading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, margin: '25px 0 12px' }}>
       <img src={image('assets/images/invite_lein_left.png')} alt="" style={{ width: 50, height: 10 }} />
-      {Deep16Text(text)}
+      {White16Text(text, FontWeight.w600)}
       <img src={image('assets/images/invite_lein_right.png')} alt="" style={{ width: 50, height: 10 }} />
     </div>
   );
@@ -72,7 +77,7 @@ function InviteBody({ model }: { model: InviteViewModel }): ReactElement {
         onClick={() => showShare(works, bean?.username ?? '', bean?.registerlink ?? '')}
         style={{ margin: '20px auto 0', width: 250, height: 50, backgroundImage: `url(${image('assets/images/invite_bt_bk.png')})`, backgroundSize: '100% 100%', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >
-        {White16Text('邀请好友')}
+        {CustomText('邀请好友', BUTTON_TEXT_COLOR, 16, { fontWeight: FontWeight.w600 })}
       </div>
       <Heading text="我邀请的" />
       {card(
@@ -131,11 +136,17 @@ function InviteBody({ model }: { model: InviteViewModel }): ReactElement {
 /** The invitation page: works on offer, the user's counters, the rules and the ranking. */
 export function InvitePage(): ReactElement {
   const [model] = useState(() => new InviteViewModel());
+  const [scrolled, setScrolled] = useState(false);
+  const onScroll = (e: UIEvent<HTMLDivElement>): void => setScrolled(e.currentTarget.scrollTop > 0);
   return (
     <div className="o-invite-page" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <img src={image('assets/images/invite_bk.png')} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill', pointerEvents: 'none' }} />
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <BackBar title="邀请好友" color="#FFFFFF" style={{ position: 'sticky', top: 0, zIndex: 5 }} />
+      <div className="o-invite-scroll" tabIndex={0} onScroll={onScroll} style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <BackBar
+          title="邀请好友"
+          color="#FFFFFF"
+          style={{ position: 'sticky', top: 0, zIndex: 5, background: scrolled ? BAR_COLOR : 'transparent', transition: 'background 150ms' }}
+        />
         <ProviderWidget model={model} builder={(m) => <InviteBody model={m} />} />
       </div>
     </div>

@@ -14,10 +14,15 @@ export const POSTER_WIDTH = 300;
 /** The height of the poster's upper area: one row of works or two. */
 export const posterTopHeight = (works: number): number => (works <= 3 ? 307.33333333333337 : 430);
 
+const CELL_PADDING = 6;
+/** The two 12-point lines under a work's picture with their gaps. */
+const CELL_TEXTS = 44;
+
 /** One work of the invitation grids: picture, name and edition size on the frame picture. */
 export function InviteWorkCell({ work, width }: { work: Works; width: number }): ReactElement {
   const height = (width * 149) / 111;
-  const side = width - 12;
+  // the picture gives way so that the name and the edition size always fit under it
+  const side = Math.min(width - 2 * CELL_PADDING, height - 2 * CELL_PADDING - CELL_TEXTS);
   return (
     <div
       className="o-invite-work"
@@ -25,7 +30,7 @@ export function InviteWorkCell({ work, width }: { work: Works; width: number }):
         boxSizing: 'border-box',
         width,
         height,
-        padding: 6,
+        padding: CELL_PADDING,
         backgroundImage: `url(${image('assets/images/invite_line_bk.png')})`,
         backgroundSize: '100% 100%',
         display: 'flex',
@@ -37,7 +42,7 @@ export function InviteWorkCell({ work, width }: { work: Works; width: number }):
       <div style={{ borderRadius: 4, overflow: 'hidden', flex: 'none' }}>
         <NetImage url={work.worksimage} width={side} height={side} fit="cover" />
       </div>
-      <div style={{ marginTop: 5, maxWidth: '100%' }}>{Deep12Text(work.name)}</div>
+      <div style={{ marginTop: 5, maxWidth: '100%', textAlign: 'center' }}>{Deep12Text(work.name)}</div>
       <div style={{ marginTop: 2 }}>{Tint12Text(`限量${work.castnum}`)}</div>
     </div>
   );
@@ -76,7 +81,7 @@ export function ShareImagePage({ works, inviteCode, onClose, registerLink }: Sha
   return (
     <div className="o-share-image" style={{ width: POSTER_WIDTH, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ alignSelf: 'flex-end', marginBottom: 10 }}>
-        <AssetsButton asset="assets/images/share_close.png" size={30} onTap={onClose} />
+        <AssetsButton asset="assets/images/share_close.png" size={30} label="关闭" onTap={onClose} />
       </div>
       <div ref={poster} className="o-poster" style={{ width: POSTER_WIDTH, background: '#FFFFFF' }}>
         <div
