@@ -138,28 +138,35 @@ export function getGoodsItemView(
 
 function limitBox(castnum: number): ReactElement {
   return (
-    <span style={{ background: BaseColors.primaryColor, borderRadius: 3, padding: '1px 5px', flexShrink: 0 }}>
+    <span style={{ background: BaseColors.primaryColor, borderRadius: 3, padding: '1px 5px', flex: 'none' }}>
       {White12Text(`限量${castnum}份`)}
     </span>
   );
 }
 
-function labelBox(label: string): ReactElement {
+/** The label chip: as wide as its text, cut with an ellipsis only where it would pass `maxWidth`. */
+function labelBox(label: string, maxWidth: CSSProperties['maxWidth'] = '100%'): ReactElement {
   return (
     <span
+      className="o-label-chip"
       style={{
+        boxSizing: 'border-box',
         background: '#FFF1EE',
         border: `1px solid ${BaseColors.primaryColor}`,
         borderRadius: 3,
         padding: '0 5px',
         marginLeft: 6,
-        minWidth: 0,
+        flex: 'none',
+        maxWidth,
+        overflow: 'hidden',
       }}
     >
       {CustomText(label, BaseColors.primaryColor, 12, { fontWeight: FontWeight.normal, maxLength: 10 })}
     </span>
   );
 }
+
+const AUTHOR_AVATAR = 20;
 
 function authorRow(bean: HomeGoodsBean, withLimit: boolean): ReactElement {
   return (
@@ -172,9 +179,12 @@ function authorRow(bean: HomeGoodsBean, withLimit: boolean): ReactElement {
       {withLimit && limitBox(bean.castnum)}
       {withLimit && labelBox(bean.label)}
       {withLimit && <span style={{ flex: 1 }} />}
-      <AvatarWidget url={bean.author_logo} diameter={20} />
-      <span style={{ marginLeft: 5, minWidth: 0 }}>{Tint12Text(bean.author_name)}</span>
-      {!withLimit && labelBox(bean.label)}
+      <span style={{ flex: 'none', display: 'flex' }}>
+        <AvatarWidget url={bean.author_logo} diameter={AUTHOR_AVATAR} />
+      </span>
+      {/* the author's name gives way first; the label keeps its text */}
+      <span style={{ marginLeft: 5, flex: '0 1 auto', minWidth: 0 }}>{Tint12Text(bean.author_name)}</span>
+      {!withLimit && labelBox(bean.label, `calc(100% - ${AUTHOR_AVATAR + 5}px)`)}
     </div>
   );
 }
@@ -206,7 +216,7 @@ export function getGoodsHomeBigItemView(_context: ViewContext, bean: HomeGoodsBe
         {authorRow(bean, true)}
         <div style={{ marginTop: 8 }}>{priceRow(bean.sellprice)}</div>
       </div>
-      {statusTag(bean.statusIcon, bean.statusText, bean.statusColor, bean.status === '2' ? bean.selltime : undefined)}
+      {bean.statusText !== '' && statusTag(bean.statusIcon, bean.statusText, bean.statusColor, bean.status === '2' ? bean.selltime : undefined)}
     </div>
   );
 }
@@ -236,7 +246,7 @@ export function getGoodsHomeItemView(
             {Tint11Text(`${bean.castnum}份`)}
           </div>
         </div>
-        {statusTag(bean.statusIcon, bean.statusText, bean.statusColor)}
+        {bean.statusText !== '' && statusTag(bean.statusIcon, bean.statusText, bean.statusColor)}
       </ShadowBkContainer>
     </div>
   );
