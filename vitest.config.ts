@@ -21,6 +21,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test/dom_setup.ts'],
+          // user-event flows in jsdom outgrow the 5 s default on a loaded machine
+          testTimeout: 15_000,
         },
       },
     ],
