@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferenceStoresDouble, setPreferenceStores } from '../../platform/preferences';
 import { AppLifecycleDouble, setAppLifecycle } from '../../platform/app_lifecycle';
 import { AppVersionDouble, setAppVersion } from '../../platform/app_version';
@@ -95,5 +95,20 @@ describe('settings', () => {
     expect(s.quickPayResultUrls).toEqual(['https://a/r']);
     expect('unknown' in s).toBe(false);
     expect(applySettings(undefined).apiBaseUrl).toMatch(/\/api\/$/);
+  });
+
+  it.each([
+    ['/api/', 'https://app.example/api/'],
+    ['api', 'https://app.example/shop/api/'],
+    ['../svc/api/', 'https://app.example/svc/api/'],
+    ['https://svc.example/api/', 'https://svc.example/api/'],
+  ])('a base URL %j is taken against the page address', (given, resolved) => {
+    vi.stubGlobal('location', new URL('https://app.example/shop/index.html'));
+    try {
+      expect(applySettings({ apiBaseUrl: given }).apiBaseUrl).toBe(resolved);
+    } finally {
+      vi.unstubAllGlobals();
+      applySettings(undefined);
+    }
   });
 });

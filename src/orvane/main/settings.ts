@@ -63,7 +63,18 @@ export function applySettings(values: unknown): Settings {
     else logger.e(`settings.json: "${key}" ignored`);
   }
   if (!settings.apiBaseUrl.endsWith('/')) settings.apiBaseUrl += '/';
+  settings.apiBaseUrl = resolved(settings.apiBaseUrl);
   return settings;
+}
+
+/** A relative address (such as "/api/") taken against the page's own address. */
+function resolved(address: string): string {
+  if (typeof location === 'undefined') return address;
+  try {
+    return new URL(address, location.href).toString();
+  } catch {
+    return address;
+  }
 }
 
 /** Reads `settings.json` beside index.html, when there is one. */
