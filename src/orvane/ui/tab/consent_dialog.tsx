@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { SubmitBorderButtom, SubmitButton } from '../../../brumet/style/buttons';
+import { useBackGuard } from '../../base/navigator_context';
 
 const PRIMARY = '#DF240B';
 
@@ -30,6 +31,8 @@ export function getSpan(onOpenDeal: ConsentDialogProps['onOpenDeal']): ReactElem
 
 /** Asks for consent to the user agreement and the privacy policy. */
 export function ConsentDialog({ onOpenDeal, onDecline, onAccept }: ConsentDialogProps): ReactElement {
+  // only "同意" and "暂不使用" end it: the back key is refused
+  useBackGuard(() => false);
   return (
     <div data-testid="consent-dialog" style={{ padding: '20px 16px 16px' }}>
       <div style={{ fontWeight: 700, fontSize: 17, textAlign: 'center', color: '#111111' }}>用户协议和隐私政策</div>
