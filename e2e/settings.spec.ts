@@ -156,27 +156,18 @@ test('the record is fetched again only when the real-name or mobile page comes b
   }
 });
 
-test('WeChat answers bind once per new code while the page is open', async ({ page }) => {
+test('WeChat answers bind nothing: no request of this app asked for them', async ({ page }) => {
   await openSettings(page, ['wechatResponses']);
   await page.evaluate(() => {
     const stream = window.__orvaneDoubles?.wechatResponses as { emit(r: unknown): void };
-    const auth = (code: string) => ({ kind: 'auth', errCode: 0, code, country: 'CN', lang: 'zh_CN', state: 's' });
-    stream.emit(auth('c-1'));
-    stream.emit(auth('c-1'));
+    const auth = (code: string, state?: string) => ({ kind: 'auth', errCode: 0, code, country: 'CN', lang: 'zh_CN', state });
+    stream.emit(auth('c-1', 's'));
+    stream.emit(auth('c-2'));
     stream.emit({ kind: 'other', errCode: 0 });
   });
-  await expect.poll(async () => ((await control('wechatBound')) as { codes: string[] }).codes).toEqual(['c-1']);
-  // a second binding within a second of the first is dropped as a repeated submission
-  await page.waitForTimeout(1100);
-  await page.evaluate(() => {
-    const stream = window.__orvaneDoubles?.wechatResponses as { emit(r: unknown): void };
-    stream.emit({ kind: 'auth', errCode: 0, code: 'c-2', country: 'CN', lang: 'zh_CN', state: 's' });
-  });
-  await expect.poll(async () => ((await control('wechatBound')) as { codes: string[] }).codes).toEqual(['c-1', 'c-2']);
-  expect((await requests('user/thirdxin')).map((r) => r.params)).toEqual([
-    { platform: 'wechatweb', code: 'c-1' },
-    { platform: 'wechatweb', code: 'c-2' },
-  ]);
+  await page.waitForTimeout(500);
+  expect(((await control('wechatBound')) as { codes: string[] }).codes).toEqual([]);
+  expect(await requests('user/thirdxin')).toEqual([]);
 });
 
 test('the about page shows the operator and offers the new version', async ({ page }) => {

@@ -7,29 +7,20 @@ import { showToast } from '../../../brumet/utils/toast';
 import { showPickerImageDialog } from '../../../brumet/widget/picker_image_dialog';
 import { getTipDialog } from '../../../brumet/widget/tip_dialog';
 import { gallerySave } from '../../../platform/gallery_save';
-import { wechatResponses, type WeChatAuthResponse, type WeChatResponse } from '../../../platform/wechat';
+import { wechatResponses } from '../../../platform/wechat';
 import { useNavigator } from '../../base/navigator_context';
 import { useUserModel } from '../../main/app_providers';
 import { getCustomButtom, getLayoutItem } from '../../widget/custom_controls';
 import { showFindWorkDetailDialog } from '../../widget/custom_dialog';
 import { AvatarWidget } from '../../widget/custom_views';
 import { UserInfoViewModel } from './user_info_view_model';
+import { listenForWeChatBinding } from './wechat_binding';
 
 /** A mobile number of 11 characters with its middle four digits hidden; other lengths as they are. */
 export function getShowNumber(mobile: string | undefined): string {
   if (mobile === undefined) return '';
   if (mobile.length !== 11) return mobile;
   return mobile.slice(0, 3) + mobile.slice(3).replace(/\d{4}/, '****');
-}
-
-const sameAuth = (a: WeChatAuthResponse, b: WeChatAuthResponse): boolean =>
-  a.code === b.code && a.country === b.country && a.lang === b.lang && a.state === b.state;
-
-/** Whether a response repeats the one before it. */
-function repeats(previous: WeChatResponse | undefined, next: WeChatResponse): boolean {
-  if (previous === undefined || previous.kind !== next.kind) return false;
-  if (previous.kind === 'auth' && next.kind === 'auth') return sameAuth(previous, next);
-  return previous.errCode === next.errCode;
 }
 
 /** The profile and the account's settings (route "setPage"). */
@@ -39,16 +30,14 @@ export function SetPage(): ReactElement {
   const [model] = useState(() => new UserInfoViewModel());
   const handedOver = useRef<UserInfoViewModel | undefined>(undefined);
 
-  useEffect(() => {
-    let previous: WeChatResponse | undefined;
-    return wechatResponses().listen((response) => {
-      const repeated = repeats(previous, response);
-      previous = response;
-      if (repeated || response.kind !== 'auth') return;
-      const vm = handedOver.current;
-      if (response.code && vm) void vm.bind(response.code);
-    });
-  }, []);
+  useEffect(
+    () =>
+      listenForWeChatBinding(wechatResponses(), (code) => {
+        const vm = handedOver.current;
+        if (vm) void vm.bind(code);
+      }),
+    [],
+  );
 
   const info = user.userInfo;
 
