@@ -46,9 +46,12 @@ export class ServerException extends Error {
     this.name = 'ServerException';
   }
 
-  /** Builds the exception; the logged-out code also announces `UserChanged`. */
-  static fromRespData(bean: BaseResultBean): ServerException {
-    if (bean.code === envelopeCodes.loggedOut) eventBus.fire(new DataEvent(DataEventType.UserChanged, ''));
+  /**
+   * Builds the exception; the logged-out code also announces `UserChanged`, with the token
+   * the answered request carried as its data (so an answer to an ended session can be told apart).
+   */
+  static fromRespData(bean: BaseResultBean, sentToken?: string): ServerException {
+    if (bean.code === envelopeCodes.loggedOut) eventBus.fire(new DataEvent(DataEventType.UserChanged, '', sentToken));
     return new ServerException(bean.code, bean.message);
   }
 

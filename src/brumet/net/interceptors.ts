@@ -18,6 +18,12 @@ function underBase(config: InternalAxiosRequestConfig): boolean {
   }
 }
 
+/** The token header a request went out with ("" when it had none). */
+function sentToken(config: InternalAxiosRequestConfig): string {
+  const value: unknown = config.headers.get('token');
+  return typeof value === 'string' ? value : '';
+}
+
 export class HeaderInterceptor {
   /** Connect and receive time-out, ms. */
   static timeout = 45000;
@@ -55,7 +61,7 @@ export class ApiInterceptor {
       throw new AxiosError('answer is not a JSON object', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response);
     }
     const bean = BaseResultBean.fromJson(body);
-    if (!bean.success) throw serverError(ServerException.fromRespData(bean), response);
+    if (!bean.success) throw serverError(ServerException.fromRespData(bean, sentToken(response.config)), response);
     response.data = bean.data;
     return response;
   }

@@ -77,12 +77,13 @@ describe('envelope', () => {
     expect(events).toEqual([]);
   });
 
-  it('code 401 fires exactly one UserChanged with value "" and fails with its message', async () => {
+  it('code 401 fires exactly one UserChanged with value "" and the token the request carried, and fails with its message', async () => {
+    setToken('tk-old');
     await stand.fault('basic/msgnum', { kind: 'code401', msg: '登录已过期' });
     const e = await failure(apiClient.getData('basic/msgnum'));
     expect((e as Error).cause).toMatchObject({ code: 401, message: '登录已过期' });
     await tick();
-    expect(events.map((ev) => [ev.type, ev.value])).toEqual([[DataEventType.UserChanged, '']]);
+    expect(events.map((ev) => [ev.type, ev.value, ev.data])).toEqual([[DataEventType.UserChanged, '', 'tk-old']]);
   });
 
   it.each([

@@ -2,17 +2,20 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { ChangeNotifier } from '../../brumet/provider/change_notifier';
 import { useNotifier } from '../../brumet/provider/use_notifier';
 import type { MsgCountViewModel } from './msg_count_view_model';
+import type { SignOutWatch } from './sign_out_watch';
 import type { ThemeModel } from './theme_model';
 import type { UserModel } from './user_model';
 
 const ThemeModelContext = createContext<ThemeModel | undefined>(undefined);
 const UserModelContext = createContext<UserModel | undefined>(undefined);
 const MsgCountContext = createContext<MsgCountViewModel | undefined>(undefined);
+const SignOutContext = createContext<SignOutWatch | undefined>(undefined);
 
 export interface AppModels {
   themeModel: ThemeModel;
   userModel: UserModel;
   msgCountViewModel: MsgCountViewModel;
+  signOutWatch: SignOutWatch;
 }
 
 /** Provides the app-wide models; it never disposes them. */
@@ -20,7 +23,9 @@ export function AppProviders({ models, children }: { models: AppModels; children
   return (
     <ThemeModelContext.Provider value={models.themeModel}>
       <UserModelContext.Provider value={models.userModel}>
-        <MsgCountContext.Provider value={models.msgCountViewModel}>{children}</MsgCountContext.Provider>
+        <MsgCountContext.Provider value={models.msgCountViewModel}>
+          <SignOutContext.Provider value={models.signOutWatch}>{children}</SignOutContext.Provider>
+        </MsgCountContext.Provider>
       </UserModelContext.Provider>
     </ThemeModelContext.Provider>
   );
@@ -52,4 +57,9 @@ export function useUserModel({ listen = true }: ListenOption = {}): UserModel {
 
 export function useMsgCountViewModel({ listen = true }: ListenOption = {}): MsgCountViewModel {
   return useModel(required(useContext(MsgCountContext), 'MsgCountViewModel'), listen);
+}
+
+/** The app-wide sign-outs, for the home screen. */
+export function useSignOutWatch(): SignOutWatch {
+  return required(useContext(SignOutContext), 'SignOutWatch');
 }

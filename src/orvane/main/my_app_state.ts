@@ -8,6 +8,7 @@ import { isIOS } from '../base/shell_settings';
 import type { AppModels } from './app_providers';
 import { MsgCountViewModel } from './msg_count_view_model';
 import { settings } from './settings';
+import { SignOutWatch } from './sign_out_watch';
 import { ThemeModel } from './theme_model';
 import { UserModel } from './user_model';
 
@@ -16,6 +17,7 @@ export class MyAPPState implements AppModels {
   readonly themeModel: ThemeModel;
   readonly userModel: UserModel;
   readonly msgCountViewModel: MsgCountViewModel;
+  readonly signOutWatch: SignOutWatch;
   /** In this order: theme, user, counters. */
   readonly providers: readonly [ThemeModel, UserModel, MsgCountViewModel];
   private stops: (() => void)[] = [];
@@ -24,6 +26,8 @@ export class MyAPPState implements AppModels {
     this.themeModel = new ThemeModel();
     this.userModel = new UserModel();
     this.msgCountViewModel = new MsgCountViewModel(this.userModel);
+    // listens before the first answer can arrive: the stored user's record is already on its way
+    this.signOutWatch = new SignOutWatch(this.userModel);
     this.providers = [this.themeModel, this.userModel, this.msgCountViewModel];
   }
 
@@ -57,6 +61,7 @@ export class MyAPPState implements AppModels {
   }
 
   dispose(): void {
+    this.signOutWatch.dispose();
     for (const stop of this.stops) stop();
     this.stops = [];
   }

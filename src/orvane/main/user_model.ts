@@ -6,7 +6,7 @@ import { isJsonMap } from '../bean/json_model';
 import { UserInfoBean } from '../bean/user_info_bean';
 import { getPhone, getUID, setPhone, setUID } from '../util/user_util';
 
-/** Told when a user signs in (true) or out (false). */
+/** Told when a user signs in (true) or out (false); a sign-out while nobody is signed in tells nobody. */
 export type SessionListener = (signedIn: boolean) => void;
 
 function storedUser(): UserInfoBean | undefined {
@@ -66,6 +66,7 @@ export class UserModel extends ChangeNotifier {
 
   /** After a sign-out: nothing of the user stays, in memory or stored. */
   clearUser(): void {
+    const hadUser = this.isLogin || this.userInfo !== undefined;
     this.token = '';
     this.phone = '';
     this.uid = '';
@@ -75,7 +76,7 @@ export class UserModel extends ChangeNotifier {
     setUID('');
     setUserInfo('');
     this.notifyListeners();
-    this.tellSession(false);
+    if (hadUser) this.tellSession(false);
   }
 
   /** Reloads the record from the service; failures leave the model as it is. */

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferenceUtils } from '../../../brumet/utils/preference_utils';
+import { EventBus } from '../../../brumet/utils/event_bus';
 import { setToken } from '../../../brumet/utils/login_utils';
 import { ClipboardDouble, setClipboard } from '../../../platform/clipboard';
 import { PreferenceStoresDouble, setPreferenceStores } from '../../../platform/preferences';
@@ -12,6 +13,7 @@ import { NavigatorContext } from '../../base/navigator_context';
 import { AppProviders } from '../../main/app_providers';
 import { MsgCountViewModel } from '../../main/msg_count_view_model';
 import { ThemeModel } from '../../main/theme_model';
+import { SignOutWatch } from '../../main/sign_out_watch';
 import { UserModel } from '../../main/user_model';
 import { MineTabPage } from './mine_tab_page';
 
@@ -42,9 +44,10 @@ function renderTab({ user, numOne = 0, unread = 0 }: { user?: Record<string, unk
   userModel.userInfo = user ? UserInfoBean.fromJson(user) : undefined;
   counts.orderNumber = OrderNumberBean.fromJson({ num_0: 0, num_1: numOne, num_2: 0, num_3: 0 });
   counts.unreadCount = unread;
+  const signOutWatch = new SignOutWatch(userModel, new EventBus());
   const nav = { push } as unknown as NavigatorController;
   const tree = (): ReactElement => (
-    <AppProviders models={{ themeModel: new ThemeModel(), userModel, msgCountViewModel: counts }}>
+    <AppProviders models={{ themeModel: new ThemeModel(), userModel, msgCountViewModel: counts, signOutWatch }}>
       <NavigatorContext.Provider value={nav}>
         <MineTabPage />
       </NavigatorContext.Provider>

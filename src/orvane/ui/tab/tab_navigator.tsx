@@ -9,7 +9,7 @@ import { AppUpgrade } from '../../widget/update/app_upgrade';
 import { ConsentDialog } from './consent_dialog';
 import { tabPageOf, tabPages } from './tab_pages';
 import { TabNavigatorModel } from './tab_navigator_model';
-import { useUserModel } from '../../main/app_providers';
+import { useSignOutWatch, useUserModel } from '../../main/app_providers';
 
 /** Shows the consent dialog with the dialog kit; a tap outside does not close it. */
 function showConsent(nav: NavigatorController, model: TabNavigatorModel): void {
@@ -32,11 +32,17 @@ function showConsent(nav: NavigatorController, model: TabNavigatorModel): void {
 export function TabNavigator(): ReactElement {
   const nav = useNavigator();
   const userModel = useUserModel({ listen: false });
+  const signOuts = useSignOutWatch();
   const [model] = useState(
     () =>
       new TabNavigatorModel({
         nav,
         clearUser: () => userModel.clearUser(),
+        signOuts,
+        onUserSwitch: (listener) => {
+          userModel.addSessionListener(listener);
+          return () => userModel.removeSessionListener(listener);
+        },
         showConsent: (m) => showConsent(nav, m),
         showUpgrade: (info) => AppUpgrade.appUpgrade(nav, info),
       }),
@@ -56,7 +62,7 @@ export function TabNavigator(): ReactElement {
           const Page = tabPageOf(def);
           return (
             <div
-              key={index}
+              key={model.tabKey(index)}
               data-tab={index}
               style={{ position: 'absolute', inset: 0, overflow: 'hidden', display: model.currentIndex === index ? 'block' : 'none' }}
             >

@@ -3,20 +3,26 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock }
 import { apiClient } from '../../../brumet/net/request_client';
 import { Uploaddata } from '../../../brumet/net/oss_util';
 import { DataEvent, DataEventType, eventBus } from '../../../brumet/utils/event_bus';
-import { setToken } from '../../../brumet/utils/login_utils';
+import { getToken, setToken } from '../../../brumet/utils/login_utils';
 import { PreferenceUtils } from '../../../brumet/utils/preference_utils';
 import { AppVersionDouble, setAppVersion } from '../../../platform/app_version';
 import { BackKeyDouble, setBackKey } from '../../../platform/back_key';
 import { PreferenceStoresDouble, setPreferenceStores } from '../../../platform/preferences';
 import { useStandIn } from '../../../test/stand_in';
 import { NavigatorController } from '../../base/navigator';
+import { userInfo } from '../../../../stand-in/fixtures/user';
+import { UserInfoBean } from '../../bean/user_info_bean';
 import { settings } from '../../main/settings';
+import { SignOutWatch } from '../../main/sign_out_watch';
+import { UserModel } from '../../main/user_model';
 import type { AppUpgradeInfo } from '../../widget/update/app_upgrade';
-import { TabNavigatorModel } from './tab_navigator_model';
+import { TabNavigatorModel, type TabNavigatorDeps } from './tab_navigator_model';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file helper, not a React hook
 const stand = useStandIn();
 let nav: NavigatorController;
+let userModel: UserModel;
+let watch: SignOutWatch;
 let clearUser: Mock<() => void>;
 let showConsent: Mock<(m: TabNavigatorModel) => void>;
 let showUpgrade: Mock<(info: AppUpgradeInfo) => void>;
@@ -40,16 +46,38 @@ beforeEach(async () => {
   });
   nav = new NavigatorController((name) => ({ animated: false, build: () => name }), { transitionMs: 0 });
   void nav.push('/');
-  clearUser = vi.fn<() => void>();
+  userModel = new UserModel();
+  watch = new SignOutWatch(userModel);
+  clearUser = vi.fn<() => void>(() => userModel.clearUser());
   showConsent = vi.fn<(m: TabNavigatorModel) => void>();
   showUpgrade = vi.fn<(info: AppUpgradeInfo) => void>();
-  model = new TabNavigatorModel({ nav, clearUser, showConsent, showUpgrade, now: () => clock });
+  model = new TabNavigatorModel(deps());
 });
 
 afterEach(() => {
   model.dispose();
+  watch.dispose();
   vi.restoreAllMocks();
 });
+
+function deps(): TabNavigatorDeps {
+  return {
+    nav,
+    clearUser,
+    signOuts: watch,
+    onUserSwitch: (l) => {
+      userModel.addSessionListener(l);
+      return () => userModel.removeSessionListener(l);
+    },
+    showConsent,
+    showUpgrade,
+    now: () => clock,
+  };
+}
+
+const signIn = (mobile = '13800138000'): void => userModel.saveToken(UserInfoBean.fromJson(userInfo({ mobile, token: `tk-${mobile}` })));
+/** A 401 answer to a request sent with `token`, as the request client announces it. */
+const answered401 = (token: string): void => eventBus.fire(new DataEvent(DataEventType.UserChanged, '', token));
 
 const names = (): string[] => nav.stack.map((e) => e.name);
 const turn = (ms = 0): Promise<void> => new Promise((r) => setTimeout(r, ms));
@@ -77,19 +105,91 @@ describe('TabNavigatorModel', () => {
     expect(model.currentIndex).toBe(3);
   });
 
-  it('on UserChanged toasts, clears the user, goes home and opens login above the first route', async () => {
-    setToken('tk-demo-10001');
+  it.each<[string, () => void]>([
+    ['a 401 answer', () => answered401('tk-13800138000')],
+    ['the settings page\'s sign-out', () => eventBus.fire(new DataEvent(DataEventType.UserChanged, ''))],
+  ])('on %s toasts, clears the user, goes home and opens login above the first route', async (_label, signOut) => {
+    settings.iosBehaviour = true;
     model.start();
+    signIn();
     model.jump(3);
     void nav.push('a');
     void nav.push('b');
     void nav.push('c');
-    eventBus.fire(new DataEvent(DataEventType.UserChanged, ''));
+    signOut();
     await turn();
-    expect(toasts).toContain('请登录');
+    expect(toasts).toEqual(['请登录']);
     expect(clearUser).toHaveBeenCalledTimes(1);
+    expect([userModel.token, getToken()]).toEqual(['', '']);
     expect(model.currentIndex).toBe(0);
     expect(names()).toEqual(['/', 'login']);
+  });
+
+  it('several 401 answers to one session give one toast and one sign-in page, and a later session still signs out', async () => {
+    settings.iosBehaviour = true;
+    model.start();
+    signIn();
+    for (let i = 0; i < 3; i += 1) answered401('tk-13800138000');
+    await turn();
+    expect(toasts).toEqual(['请登录']);
+    expect(names()).toEqual(['/', 'login']);
+    nav.popUntilFirst();
+    signIn('13900139000');
+    answered401('tk-13800138000');
+    await turn();
+    expect([toasts, userModel.token]).toEqual([['请登录'], 'tk-13900139000']);
+    answered401('tk-13900139000');
+    await turn();
+    expect(toasts).toEqual(['请登录', '请登录']);
+    expect(names()).toEqual(['/', 'login']);
+  });
+
+  it('a 401 answered before the home screen listens clears the token at once and is acted on when it starts', async () => {
+    signIn();
+    answered401('tk-13800138000');
+    answered401('tk-13800138000');
+    await turn();
+    expect([userModel.token, getToken(), userModel.userInfo]).toEqual(['', '', undefined]);
+    expect(toasts).toEqual([]);
+    model.start();
+    expect(toasts).toEqual(['请登录']);
+    expect(names()).toEqual(['/', 'login']);
+  });
+
+  it('a sign-out while the consent dialog shows waits for "同意"', async () => {
+    model.start();
+    await turn(10);
+    expect(showConsent).toHaveBeenCalledTimes(1);
+    signIn();
+    answered401('tk-13800138000');
+    await turn();
+    expect([toasts, names(), userModel.isLogin]).toEqual([[], ['/'], true]);
+    model.accept(() => undefined);
+    expect(toasts).toEqual(['请登录']);
+    expect(names()).toEqual(['/', 'login']);
+    await vi.waitFor(() => expect(stand.server.log.map((e) => e.path)).toContain('basic/appVersoin'));
+  });
+
+  it('a sign-in builds every tab afresh, the shown one at once; a sign-out drops only the personal tabs', () => {
+    model.start();
+    signIn();
+    for (const tab of [1, 2, 3]) model.jump(tab);
+    model.jump(1);
+    const keys = (): string[] => [0, 1, 2, 3].map((i) => model.tabKey(i));
+    const signedInA = keys();
+    signIn('13900139000');
+    expect([model.currentIndex, [...model.built]]).toEqual([1, [1]]);
+    const signedInB = keys();
+    expect(signedInB.filter((k, i) => k === signedInA[i])).toEqual([]);
+
+    for (const tab of [0, 3]) model.jump(tab);
+    userModel.clearUser();
+    expect([model.currentIndex, [...model.built].sort()]).toEqual([0, [0, 1]]);
+    const signedOut = keys();
+    expect(signedOut.map((k, i) => k === signedInB[i])).toEqual([true, true, false, false]);
+    // clearing a user that is already gone changes nothing
+    userModel.clearUser();
+    expect(keys()).toEqual(signedOut);
   });
 
   it.each<[string, string, unknown, string[], number]>([
@@ -122,7 +222,7 @@ describe('TabNavigatorModel', () => {
     model.dispose();
 
     await PreferenceUtils.instance.putBool('isshow', true);
-    model = new TabNavigatorModel({ nav, clearUser, showConsent, showUpgrade });
+    model = new TabNavigatorModel({ ...deps(), now: undefined });
     model.start();
     await vi.waitFor(() => expect(stand.server.log.filter((e) => e.path === 'basic/appVersoin')).toHaveLength(1));
     expect(stand.server.log.find((e) => e.path === 'basic/appVersoin')).toMatchObject({ method: 'GET', params: { type: 'android', version: '1.0.3' } });

@@ -19,10 +19,19 @@ const SIGNED_IN_TABS = new Set([2, 3]);
 /** Two back presses at most this far apart leave the app. */
 export const BACK_WINDOW_MS = 1000;
 
+/** Where the home screen hears of sign-outs (see SignOutWatch); `listen` answers the unsubscribe. */
+export interface SignOuts {
+  listen(listener: () => void): () => void;
+}
+
 export interface TabNavigatorDeps {
   nav: NavigatorController;
   /** The app-wide user model's sign-out. */
   clearUser: () => void;
+  /** Sign-outs: 401 answers, also those that came before the home screen started, and the settings page's. */
+  signOuts: SignOuts;
+  /** Every change of the signed-in user: a sign-in as anyone (true) or a sign-out; answers the unsubscribe. */
+  onUserSwitch: (listener: (signedIn: boolean) => void) => () => void;
   /** Shows the consent dialog; resolves when it has been answered or closed. */
   showConsent: (model: TabNavigatorModel) => void;
   /** Shows the upgrade prompt. */
@@ -35,7 +44,18 @@ export class TabNavigatorModel extends ChangeNotifier {
   currentIndex = 0;
   /** Tabs shown at least once; a tab page is built when it is first shown. */
   readonly built = new Set<number>([0]);
+  /**
+   * Move on every change of user (`generation`) and on every sign-in (`signIns`). The
+   * tab pages are keyed on them (`tabKey`), so no personal tab, nor any model it holds,
+   * outlives the user it was built for, and a sign-in builds every tab afresh (a failure
+   * a 401 left on screen goes with it).
+   */
+  generation = 0;
+  signIns = 0;
   private lastBackPress: number | undefined;
+  /** While the consent dialog shows, a sign-out waits for its answer. */
+  private consenting = false;
+  private signOutAfterConsent = false;
   private readonly stops: (() => void)[] = [];
 
   constructor(private readonly deps: TabNavigatorDeps) {
@@ -45,6 +65,8 @@ export class TabNavigatorModel extends ChangeNotifier {
   /** Subscribes to the app-wide events and the deep links; on Android starts the consent step. */
   start(): void {
     this.stops.push(eventBus.on((e) => this.onEvent(e)));
+    this.stops.push(this.deps.onUserSwitch((signedIn) => this.onUserSwitch(signedIn)));
+    this.stops.push(this.deps.signOuts.listen(() => this.onUserChanged()));
     if (!isIOS()) {
       // The consent step waits 400 microseconds: the next turn of the event loop.
       const t = setTimeout(() => this.showDialog(), 0);
@@ -63,6 +85,7 @@ export class TabNavigatorModel extends ChangeNotifier {
       void this.update();
       return;
     }
+    this.consenting = true;
     this.deps.showConsent(this);
   }
 
@@ -71,7 +94,12 @@ export class TabNavigatorModel extends ChangeNotifier {
     void PreferenceUtils.instance.putBool('isshow', true);
     eventBus.fire(new DataEvent(DataEventType.init, ''));
     dismiss();
+    this.consenting = false;
     void this.update();
+    if (this.signOutAfterConsent) {
+      this.signOutAfterConsent = false;
+      this.onUserChanged();
+    }
   }
 
   /** "暂不使用": leaves the app at once; nothing is stored. */
@@ -124,9 +152,6 @@ export class TabNavigatorModel extends ChangeNotifier {
 
   private onEvent(event: DataEvent): void {
     switch (event.type) {
-      case DataEventType.UserChanged:
-        this.onUserChanged();
-        break;
       case DataEventType.TabChange:
         this.onTabChange(event);
         break;
@@ -138,7 +163,34 @@ export class TabNavigatorModel extends ChangeNotifier {
     }
   }
 
+  /** The key of a tab's page: a new key builds the page afresh. */
+  tabKey(index: number): string {
+    return SIGNED_IN_TABS.has(index) ? `${index}:${this.generation}:${this.signIns}` : `${index}:${this.signIns}`;
+  }
+
+  /**
+   * After a sign-in only the shown tab is built again at once, the others when next shown.
+   * After a sign-out the personal tabs are dropped (a shown one gives way to home); the
+   * others, which hold nothing of the user, stay as they are.
+   */
+  private onUserSwitch(signedIn: boolean): void {
+    this.generation += 1;
+    if (signedIn) {
+      this.signIns += 1;
+      this.built.clear();
+    } else {
+      if (SIGNED_IN_TABS.has(this.currentIndex)) this.currentIndex = 0;
+      for (const tab of SIGNED_IN_TABS) this.built.delete(tab);
+    }
+    this.built.add(this.currentIndex);
+    this.notifyListeners();
+  }
+
   private onUserChanged(): void {
+    if (this.consenting) {
+      this.signOutAfterConsent = true;
+      return;
+    }
     try {
       showToast('请登录');
       this.deps.clearUser();
