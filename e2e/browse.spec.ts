@@ -144,8 +144,8 @@ test.describe('home tab', () => {
     await start(page);
     const list = home(page).locator('[data-subtab="0"]');
     await scrollToEnd(home(page));
-    await scrollUntil(list, list.locator('.o-goods-home-item'), 59);
-    await scrollUntil(list, list.locator('.o-goods-home-item'), 74);
+    await scrollUntil(home(page), list.locator('.o-goods-home-item'), 59);
+    await scrollUntil(home(page), list.locator('.o-goods-home-item'), 74);
     await expect(list.getByText('没有更多了')).toBeVisible();
     expect(await requests('basic/works')).toEqual([1, 2, 3].map((p) => ({ page: p, limit: 30 })));
   });
@@ -179,7 +179,7 @@ test.describe('home tab', () => {
     const list = home(page).locator('[data-subtab="1"]');
     await expect(list.locator('.o-history-row')).toHaveCount(33);
     await scrollToEnd(home(page));
-    await scrollUntil(list, list.locator('.o-history-row'), 48);
+    await scrollUntil(home(page), list.locator('.o-history-row'), 48);
     expect(await requests('basic/workslists')).toEqual([1, 2].map((p) => ({ page: p, limit: 30 })));
   });
 });

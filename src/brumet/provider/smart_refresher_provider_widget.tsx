@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProp
 import { PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
 import { ModelProvider, startSafely, useDialogLoading, useOwnedModel } from './provider_scope';
 import { LoadStatus, RefreshStatus } from './refresh_controller';
+import { useSharedScroll, type SharedScroll } from './shared_scroll';
 import { useNotifier } from './use_notifier';
 import { ViewState } from './view_state';
 import type { ViewStateRefreshListModel } from './view_state_refresh_list_model';
@@ -11,8 +12,10 @@ import './smart_refresher_provider_widget.css';
 /** App-wide pull-to-refresh defaults. */
 export const RefreshDefaults = {
   headerHeight: 60,
-  /** How long the header shows its result. */
+  /** How long the header shows a refresh's success. */
   headerCompleteMs: 600,
+  /** How long the header shows a failed refresh: long enough to read. */
+  headerFailedMs: 1000,
   footerHeight: 60,
   /** After a load ends, the footer rests this long before it can load again. */
   footerCompleteMs: 300,
@@ -76,6 +79,8 @@ interface FooterSlotProps {
   fullRef: { current: boolean };
   /** Changes whenever the rows may have changed height. */
   contentKey: string;
+  /** The scroller the list shares, when it does not scroll itself. */
+  shared: SharedScroll | undefined;
   shown: boolean;
   status: LoadStatus;
   onRetry: () => void;
@@ -85,17 +90,18 @@ interface FooterSlotProps {
  * The footer, hidden while the list does not fill its view. It measures only when the rows
  * change or a box is resized, and only it redraws when the answer changes, not the rows.
  */
-function FooterSlot({ scrollRef, bodyRef, fullRef, contentKey, shown, status, onRetry }: FooterSlotProps): ReactElement {
+function FooterSlot({ scrollRef, bodyRef, fullRef, contentKey, shared, shown, status, onRetry }: FooterSlotProps): ReactElement {
   const footerRef = useRef<HTMLDivElement>(null);
   const [full, setFull] = useState(false);
   const measure = useCallback(() => {
     const el = scrollRef.current;
     if (!el) return;
     const footer = footerRef.current?.offsetHeight ?? 0;
-    const fills = el.scrollHeight - footer > el.clientHeight;
+    const view = shared ? (shared.element?.clientHeight ?? 0) - shared.pinnedHeight : el.clientHeight;
+    const fills = el.scrollHeight - footer > view;
     fullRef.current = fills;
     setFull(fills);
-  }, [scrollRef, fullRef]);
+  }, [scrollRef, fullRef, shared]);
   useLayoutEffect(measure, [measure, contentKey]);
   useEffect(() => {
     const el = scrollRef.current;
@@ -104,8 +110,9 @@ function FooterSlot({ scrollRef, bodyRef, fullRef, contentKey, shown, status, on
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     ro.observe(rows);
+    if (shared?.element) ro.observe(shared.element);
     return () => ro.disconnect();
-  }, [scrollRef, bodyRef, measure]);
+  }, [scrollRef, bodyRef, measure, shared]);
   return (
     <div ref={footerRef} style={{ display: shown && full ? undefined : 'none' }}>
       <LoadFooter status={status} onRetry={onRetry} />
@@ -125,6 +132,9 @@ export function SmartRefresherProviderWidget<T extends AnyListModel>(props: Smar
   const overlay = useDialogLoading(model);
   const { enablePullDown = true, hasProvider = false } = props;
   const state = model.viewState;
+  // Inside a shared scroller the frame does not scroll itself: it grows with its rows.
+  const shared = useSharedScroll();
+  const sharedBox = shared?.element ?? null;
 
   const pullDown = enablePullDown && state !== ViewState.LOADING_VIEW && !(state === ViewState.SUCCESS && overlay);
   const pullUp = state === ViewState.SUCCESS && !overlay;
@@ -158,18 +168,43 @@ export function SmartRefresherProviderWidget<T extends AnyListModel>(props: Smar
   const atEnd = (el: HTMLElement): boolean =>
     el.scrollTop + el.clientHeight >= el.scrollHeight - RefreshDefaults.footerTriggerDistance;
 
-  const onScroll = (): void => {
-    const el = scrollRef.current;
-    if (el && atEnd(el)) loadMore(false);
-  };
+  /** The element that scrolls this list: the frame's own box, or the shared scroller. */
+  const scroller = (): HTMLElement | null => (shared ? sharedBox : scrollRef.current);
 
+  const onScroll = (): void => {
+    const el = scroller();
+    // a list hidden behind another tab of the shared scroller does not page
+    const hidden = shared !== undefined && scrollRef.current?.offsetParent === null;
+    if (el && !hidden && atEnd(el)) loadMore(false);
+  };
+  const onScrollRef = useRef(onScroll);
+  onScrollRef.current = onScroll;
+
+  useEffect(() => {
+    if (!sharedBox) return undefined;
+    const listen = (): void => onScrollRef.current();
+    sharedBox.addEventListener('scroll', listen, { passive: true });
+    return () => sharedBox.removeEventListener('scroll', listen);
+  }, [sharedBox]);
+
+  // The frame's own completion phase is skipped: the header holds the result here, for a time
+  // that depends on it, while the frame still counts as refreshing.
   const onRefresh = async (): Promise<void> => {
-    model.refreshController.requestRefresh();
+    const c = model.refreshController;
+    c.requestRefresh();
     try {
       await model.refresh();
     } catch {
       // refresh reports its own failures through the controller and the view state
     }
+    const hold = c.headerStatus === RefreshStatus.failed ? RefreshDefaults.headerFailedMs : c.headerStatus === RefreshStatus.completed ? RefreshDefaults.headerCompleteMs : 0;
+    if (hold > 0) await new Promise((resolve) => setTimeout(resolve, hold));
+  };
+
+  const resultText = (): string | undefined => {
+    if (controller.headerStatus === RefreshStatus.failed) return '刷新失败';
+    if (controller.headerStatus === RefreshStatus.completed) return '刷新成功';
+    return undefined;
   };
 
   const renderText = (status: PullStatus): string => {
@@ -179,9 +214,9 @@ export function SmartRefresherProviderWidget<T extends AnyListModel>(props: Smar
       case 'canRelease':
         return '释放立即刷新';
       case 'refreshing':
-        return '加载中...';
+        return resultText() ?? '加载中...';
       case 'complete':
-        return controller.headerStatus === RefreshStatus.failed ? '刷新失败' : '刷新成功';
+        return resultText() ?? '刷新成功';
     }
   };
 
@@ -208,12 +243,13 @@ export function SmartRefresherProviderWidget<T extends AnyListModel>(props: Smar
         tabIndex={0}
         data-pull-down={pullDown ? 'on' : 'off'}
         data-pull-up={pullUp ? 'on' : 'off'}
-        onScroll={onScroll}
+        data-shared-scroll={shared ? 'on' : undefined}
+        onScroll={shared ? undefined : onScroll}
         onTouchStart={(e) => {
           touchStartY.current = e.touches[0]?.clientY;
         }}
         onTouchMove={(e) => {
-          const el = scrollRef.current;
+          const el = scroller();
           const y = e.touches[0]?.clientY;
           if (!el || touchStartY.current === undefined || y === undefined) return;
           if (atEnd(el) && touchStartY.current - y > RefreshDefaults.pullUpDistance) {
@@ -221,14 +257,18 @@ export function SmartRefresherProviderWidget<T extends AnyListModel>(props: Smar
             loadMore(true);
           }
         }}
-        style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' } as CSSProperties}
+        style={
+          shared
+            ? { flex: '1 1 auto', display: 'flex', flexDirection: 'column' }
+            : ({ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' } as CSSProperties)
+        }
       >
         <PullToRefresh
           disabled={!pullDown}
           onRefresh={onRefresh}
           headHeight={RefreshDefaults.headerHeight}
           threshold={RefreshDefaults.headerHeight}
-          completeDelay={RefreshDefaults.headerCompleteMs}
+          completeDelay={0}
           renderText={renderText}
         >
           <div ref={bodyRef} className="b-refresher-body" style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}>
@@ -239,6 +279,7 @@ export function SmartRefresherProviderWidget<T extends AnyListModel>(props: Smar
             bodyRef={bodyRef}
             fullRef={fullRef}
             contentKey={`${state}:${model.list.length}`}
+            shared={shared}
             shown={state === ViewState.SUCCESS}
             status={controller.footerStatus}
             onRetry={() => loadMore(true)}

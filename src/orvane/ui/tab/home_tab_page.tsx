@@ -14,7 +14,7 @@ import { bannerTarget, HomeTabViewModel } from './home_tab_view_model';
 import { useKeepScroll } from './keep_scroll';
 import { MytabBarDelegate } from './my_tab_bar_delegate';
 import { useLazyTabs } from './lazy_tabs';
-import { useNestedScroll } from './nested_scroll';
+import { NestedScrollView, nestedTabStyle } from './nested_scroll';
 import './home_tab_page.css';
 
 const TAB_BAR_HEIGHT = 54;
@@ -102,33 +102,23 @@ function SubTabBar({ titles, index, onTap }: { titles: string[]; index: number; 
 
 function HomeContent({ model, controller, titles }: { model: HomeTabViewModel; controller: MarqueeController; titles: string[] }): ReactElement {
   const { index, built, select } = useLazyTabs();
-  const outer = useRef<HTMLDivElement>(null);
-  const body = useRef<HTMLDivElement>(null);
-  useNestedScroll(outer, body);
   const delegate = new MytabBarDelegate(<SubTabBar titles={titles} index={index} onTap={select} />, TAB_BAR_HEIGHT);
-  return (
-    <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-      <div ref={outer} className="o-home-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-        <div className="o-home-header">
-          <BannerCarousel banners={model.banners} />
-          <NoticeBar model={model} controller={controller} />
-        </div>
-        {delegate.build()}
-        <div ref={body} className="o-home-body" style={{ position: 'relative', height: `calc(100% - ${TAB_BAR_HEIGHT}px)` }}>
-          {titles.map((title, i) =>
-            built.has(i) ? (
-              <div
-                key={title}
-                data-subtab={i}
-                style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: i === index ? 'visible' : 'hidden' }}
-              >
-                {i === 0 ? <HomeGoodsItemPage /> : <HomeGoodsHistoryPage />}
-              </div>
-            ) : null,
-          )}
-        </div>
-      </div>
+  const header = (
+    <div className="o-home-header">
+      <BannerCarousel banners={model.banners} />
+      <NoticeBar model={model} controller={controller} />
     </div>
+  );
+  return (
+    <NestedScrollView className="o-home-scroll" header={header} delegate={delegate} index={index} bodyProps={{ className: 'o-home-body' }}>
+      {titles.map((title, i) =>
+        built.has(i) ? (
+          <div key={title} data-subtab={i} style={nestedTabStyle(i === index)}>
+            {i === 0 ? <HomeGoodsItemPage /> : <HomeGoodsHistoryPage />}
+          </div>
+        ) : null,
+      )}
+    </NestedScrollView>
   );
 }
 

@@ -8,7 +8,7 @@ import { MytabBarDelegate } from '../tab/my_tab_bar_delegate';
 import { MyPackageItemPage } from './my_package_item_page';
 import { PackageViewModel } from './package_view_model';
 import { useLazyTabs } from '../tab/lazy_tabs';
-import { useNestedScroll } from '../tab/nested_scroll';
+import { NestedScrollView, nestedTabStyle } from '../tab/nested_scroll';
 
 const TAB_BAR_HEIGHT = 60;
 const NOT_OPEN = '功能暂未开启,敬请期待!';
@@ -73,10 +73,7 @@ function BalanceCard({ money }: { money: string }): ReactElement {
 
 function PackageContent({ model, titles }: { model: PackageViewModel; titles: string[] }): ReactElement {
   const { index, built, select } = useLazyTabs();
-  const outer = useRef<HTMLDivElement>(null);
-  const body = useRef<HTMLDivElement>(null);
   const touch = useRef<{ x: number; y: number } | undefined>(undefined);
-  useNestedScroll(outer, body);
   const onTouchStart = (e: TouchEvent): void => {
     const t = e.touches[0];
     touch.current = t ? { x: t.clientX, y: t.clientY } : undefined;
@@ -93,31 +90,21 @@ function PackageContent({ model, titles }: { model: PackageViewModel; titles: st
   };
   const delegate = new MytabBarDelegate(<PackageTabBar titles={titles} index={index} onTap={select} />, TAB_BAR_HEIGHT);
   return (
-    <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-      <div ref={outer} className="o-wallet-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-        <BalanceCard money={model.money} />
-        {delegate.build()}
-        <div
-          ref={body}
-          className="o-wallet-body"
-          onTouchStart={onTouchStart}
-          onTouchEnd={onTouchEnd}
-          style={{ position: 'relative', height: `calc(100% - ${TAB_BAR_HEIGHT}px)` }}
-        >
-          {titles.map((title, i) =>
-            built.has(i) ? (
-              <div
-                key={title}
-                data-log-tab={i}
-                style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: i === index ? 'visible' : 'hidden' }}
-              >
-                <MyPackageItemPage index={i} />
-              </div>
-            ) : null,
-          )}
-        </div>
-      </div>
-    </div>
+    <NestedScrollView
+      className="o-wallet-scroll"
+      header={<BalanceCard money={model.money} />}
+      delegate={delegate}
+      index={index}
+      bodyProps={{ className: 'o-wallet-body', onTouchStart, onTouchEnd }}
+    >
+      {titles.map((title, i) =>
+        built.has(i) ? (
+          <div key={title} data-log-tab={i} style={nestedTabStyle(i === index)}>
+            <MyPackageItemPage index={i} />
+          </div>
+        ) : null,
+      )}
+    </NestedScrollView>
   );
 }
 
