@@ -57,7 +57,7 @@ test('a page made of the blocks: app bar, texts, buttons and the loading overlay
   expect(await heading.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
   await screenshot(page, 'blocks-page');
 
-  await fault('basic/connect', { kind: 'delay', ms: 1500 });
+  await fault('basic/website', { kind: 'delay', ms: 1500 });
   await page.waitForTimeout(1100); // past the duplicate guard of the first load
   await buy.click();
   const band = page.locator('.b-provider-overlay');

@@ -108,7 +108,7 @@ test('the collectibles tab: a failed first load shows the error view, and its re
 /** Orders 5001-5004 of the demo user: 5001 paid, 5002 cancelled, 5003 and 5004 unpaid. */
 async function placeOrders(): Promise<void> {
   for (let i = 0; i < 4; i += 1) await asDemo('works/creatOrders', { id: 301, type_status: 1 });
-  await asDemo('works/payOrder', { order_id: 5001, pay_status: 'money', pay_pwd: '123456' });
+  await asDemo('works/payOrder', { order_id: 5001, pay_status: 'money', pay_pwd: '123456', client: 'app', bank_id: '' });
   await asDemo('works/callorder', { order_id: 5002 });
   await control('log');
 }

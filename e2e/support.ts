@@ -23,6 +23,9 @@ export const test = base.extend<{ errors: string[] }>({
       });
       await use(errors);
       expect(errors, 'page errors and console errors').toEqual([]);
+      const log = (await control('log')) as { method: string; path: string; refused?: string }[];
+      const refused = log.filter((e) => e.refused !== undefined).map((e) => `${e.method} ${e.path}: ${e.refused}`);
+      expect(refused, 'requests the service would refuse').toEqual([]);
     },
     { auto: true },
   ],

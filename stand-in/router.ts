@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { ApiPath } from '../src/orvane/net/api_paths';
 
-/** A request as a route handler sees it: the merged query and body parameters. */
+/** A request as a route handler sees it; `params` are what the path reads: a GET's query, a POST's body. */
 export interface StandInRequest {
   method: string;
   path: ApiPath;

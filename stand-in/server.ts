@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { API_PATHS, type ApiPath } from '../src/orvane/net/api_paths';
+import { PATH_TABLE, paramFault, type HttpMethod } from './path_table';
 import { Fail, Router, type StandInRequest } from './router';
 import { registerAll } from './routes';
 
@@ -21,7 +22,7 @@ export interface StandIn {
   port: number;
   router: Router;
   /** Every API request received since the last reset, in order. */
-  log: { path: string; method: string; params: Record<string, unknown>; token: string }[];
+  log: { path: string; method: string; params: Record<string, unknown>; token: string; refused?: string }[];
   reset(): void;
   close(): Promise<void>;
 }
@@ -101,22 +102,48 @@ export async function startStandIn(options: { port?: number; host?: string } = {
     const rawBody = await readBody(req);
     const contentType = String(req.headers['content-type'] ?? '');
     const query = Object.fromEntries(url.searchParams.entries());
+    const multipart = contentType.startsWith('multipart/form-data');
     let body: Record<string, unknown> = {};
     let form: Record<string, string> | undefined;
-    if (contentType.startsWith('multipart/form-data')) {
+    if (multipart) {
       form = parseMultipart(rawBody, contentType);
       body = { ...form };
     } else if (rawBody.length > 0) {
       try {
         const parsed: unknown = JSON.parse(rawBody.toString('utf8'));
-        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) body = parsed as Record<string, unknown>;
+        if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return send(res, 400, 'text/plain', 'body is not a JSON object');
+        body = parsed as Record<string, unknown>;
       } catch {
         return send(res, 400, 'text/plain', 'body is not JSON');
       }
     }
     const token = String(req.headers.token ?? '');
     const method = req.method ?? 'GET';
-    log.push({ path, method, params: { ...query, ...body }, token });
+    const entry = { path, method, params: { ...query, ...body }, token } as StandIn['log'][number];
+    log.push(entry);
+
+    const known = (API_PATHS as readonly string[]).includes(path) ? (path as ApiPath) : undefined;
+    const handler = known ? router.routes.get(known) : undefined;
+    if (!known || !handler) return send(res, 404, 'application/json', envelope(404, `stand-in: no route for ${path}`, null));
+    const spec = PATH_TABLE[known];
+    if (!spec.methods.includes(method as HttpMethod)) {
+      entry.refused = `method ${method}`;
+      res.setHeader('allow', spec.methods.join(', '));
+      return send(res, 405, 'application/json', envelope(405, `请求方式错误，应为${spec.methods.join('或')}`, null));
+    }
+    const refuse = (msg: string): void => {
+      entry.refused = msg;
+      send(res, 200, 'application/json', envelope(0, msg, null));
+    };
+    // A GET reads only its query, a POST only its body.
+    const params = method === 'GET' ? query : body;
+    if (method === 'POST') {
+      const misplaced = Object.keys(query)[0];
+      if (misplaced !== undefined) return refuse(`参数${misplaced}应放在请求体中`);
+      if ((spec.body === 'multipart') !== multipart) return refuse(spec.body === 'multipart' ? '请以表单上传文件' : '请求体应为JSON');
+    }
+    const paramMsg = paramFault(spec, params);
+    if (paramMsg) return refuse(paramMsg);
 
     const fault = faults.get(path);
     if (fault) {
@@ -143,9 +170,7 @@ export async function startStandIn(options: { port?: number; host?: string } = {
       }
     }
 
-    const handler = (API_PATHS as readonly string[]).includes(path) ? router.routes.get(path as ApiPath) : undefined;
-    if (!handler) return send(res, 404, 'application/json', envelope(404, `stand-in: no route for ${path}`, null));
-    const request: StandInRequest = { method, path: path as ApiPath, params: { ...query, ...body }, query, body, token, raw: req, form };
+    const request: StandInRequest = { method, path: known, params, query, body, token, raw: req, form };
     try {
       const data = await handler(request);
       return send(res, 200, 'application/json', envelope(1, 'ok', data === undefined ? null : data));

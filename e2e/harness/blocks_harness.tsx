@@ -42,7 +42,7 @@ class ContactModel extends BaseViewModel {
     return this.request('basic/connect', (d) => (this.name = String((d as Record<string, unknown>).connect_image_one_name)), { method: METHOD.GET });
   }
   submit(): void {
-    void this.requestDialog('basic/connect', () => undefined);
+    void this.requestDialog('basic/website', () => undefined);
   }
 }
 

@@ -21,8 +21,12 @@ async function smsCode(mobile: string, event: string): Promise<string> {
 }
 
 describe('account form routes', () => {
-  it.each(['user/changemobile', 'user/resetPaypwd', 'user/setRealName'])('%s needs a signed-in user', async (path) => {
-    expect((await post(path, {}, '')).code).toBe(401);
+  it.each([
+    ['user/changemobile', { mobile: '13911112222', newcaptcha: '123456' }],
+    ['user/resetPaypwd', { pay_password: '654321', captcha: '123456' }],
+    ['user/setRealName', { certName: '王五', certNo: '11010519900307001X' }],
+  ])('%s needs a signed-in user', async (path, body) => {
+    expect((await post(path, body, '')).code).toBe(401);
   });
 
   it('a changed mobile is in the record and signs in; the old one no longer does', async () => {
@@ -30,8 +34,8 @@ describe('account form routes', () => {
     expect((await post('user/changemobile', { mobile: '13911112222', newcaptcha: '000000' })).msg).toBe('验证码错误');
     expect((await post('user/changemobile', { mobile: '13911112222', newcaptcha: code })).code).toBe(1);
     expect((await post('user/getUserinfo')).data).toMatchObject({ mobile: '13911112222' });
-    expect((await post('user/login', { mobile: '13911112222', password: 'abc12345' })).code).toBe(1);
-    expect((await post('user/login', { mobile: '13800138000', password: 'abc12345' })).code).toBe(0);
+    expect((await post('user/login', { mobile: '13911112222', password: 'abc12345', captcha: '' })).code).toBe(1);
+    expect((await post('user/login', { mobile: '13800138000', password: 'abc12345', captcha: '' })).code).toBe(0);
   });
 
   it('a new payment password sets the flag and is the one the balance payment checks', async () => {
@@ -49,7 +53,7 @@ describe('account form routes', () => {
     expect((await post('user/setRealName', { certName: '王五', certNo: '' })).msg).toBe('请输入身份证号');
     expect((await post('user/setRealName', { certName: '王五', certNo: '11010519900307001X' })).code).toBe(1);
     expect((await post('user/getUserinfo')).data).toMatchObject({ is_realname: 1, certName: '王五', certNo: '11010519900307001X' });
-    const signIn = await post('user/login', { mobile: '13800138000', password: 'abc12345' });
+    const signIn = await post('user/login', { mobile: '13800138000', password: 'abc12345', captcha: '' });
     expect(signIn.data?.userinfo).toMatchObject({ is_realname: 1, certName: '王五' });
     expect((await post('user/setRealName', { certName: '王五', certNo: '1' })).msg).toBe('您已完成实名认证');
   });

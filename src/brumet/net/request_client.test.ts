@@ -111,11 +111,11 @@ describe('requests', () => {
 
   it('POST sends the parameters as a JSON body, {} when there are none, and the stored token', async () => {
     setToken('tk-demo-10001');
-    await apiClient.getData('basic/connect', { method: METHOD.POST, queryParameters: { page: 2, status: '1' } });
-    await apiClient.getData('basic/connect', { method: METHOD.POST });
-    expect(stand.server.log.map((l) => [l.method, l.params, l.token])).toEqual([
-      ['POST', { page: 2, status: '1' }, 'tk-demo-10001'],
-      ['POST', {}, 'tk-demo-10001'],
+    await apiClient.getData('works/orderlists', { method: METHOD.POST, queryParameters: { page: 2, limit: 15, status: '1' } });
+    await apiClient.getData('basic/website', { method: METHOD.POST });
+    expect(stand.server.log.map((l) => [l.method, l.params, l.token, l.refused])).toEqual([
+      ['POST', { page: 2, limit: 15, status: '1' }, 'tk-demo-10001', undefined],
+      ['POST', {}, 'tk-demo-10001', undefined],
     ]);
   });
 

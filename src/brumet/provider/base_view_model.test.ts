@@ -28,24 +28,24 @@ describe('request', () => {
     const m = new Model();
     m.viewState = ViewState.EMPTY;
     const got: unknown[] = [];
-    const result = await m.request('basic/connect', (d) => got.push(d), { loadingStatus: ViewLoadingStatus.LOADING_NO });
+    const result = await m.request('basic/website', (d) => got.push(d), { loadingStatus: ViewLoadingStatus.LOADING_NO });
     expect(got).toHaveLength(1);
     expect(result).toEqual(got[0]);
-    expect(got[0]).toMatchObject({ connect_image_one_name: '客服微信' });
+    expect(got[0]).toMatchObject({ name: expect.any(String) });
     expect(m.viewState).toBe(ViewState.SUCCESS);
     expect(stand.server.log[0].method).toBe('POST');
   });
 
   it('answers true for null data', async () => {
-    stand.server.router.on('basic/website', () => null);
+    stand.server.router.on('basic/connect', () => null);
     const m = new Model();
-    await expect(m.request('basic/website', () => {}, { method: METHOD.GET })).resolves.toBe(true);
+    await expect(m.request('basic/connect', () => {}, { method: METHOD.GET })).resolves.toBe(true);
   });
 
   it('shows the loading view while running', async () => {
-    await stand.fault('basic/connect', { kind: 'delay', ms: 100 });
+    await stand.fault('basic/website', { kind: 'delay', ms: 100 });
     const m = new Model();
-    const p = m.request('basic/connect', () => {});
+    const p = m.request('basic/website', () => {});
     expect(m.viewState).toBe(ViewState.LOADING_VIEW);
     await p;
     expect(m.viewState).toBe(ViewState.SUCCESS);
@@ -69,9 +69,9 @@ describe('duplicate guard', () => {
     const results: unknown[] = [];
     for (const t of times) {
       at(t);
-      results.push(await m.request('basic/connect', () => {}, { loadingStatus: ViewLoadingStatus.LOADING_NO }));
+      results.push(await m.request('basic/website', () => {}, { loadingStatus: ViewLoadingStatus.LOADING_NO }));
     }
-    expect(sent('basic/connect')).toBe(expected);
+    expect(sent('basic/website')).toBe(expected);
     expect(results.filter((r) => r === undefined)).toHaveLength(times.length - expected);
     const dropped = debug.mock.calls.filter((c) => String(c[0]).startsWith('请勿重复提交'));
     expect(dropped).toHaveLength(times.length - expected);
@@ -83,12 +83,12 @@ describe('duplicate guard', () => {
     at(0);
     const a = new Model();
     const b = new Model();
-    await a.request('basic/connect', () => {});
-    await b.request('basic/connect', () => {});
-    await a.request('basic/website', () => {}).catch(() => undefined);
-    await a.request('basic/connect', () => {}, { queryParameters: { other: 1 } });
-    expect(sent('basic/connect')).toBe(2);
-    expect(sent('basic/website')).toBe(1);
+    await a.request('basic/website', () => {});
+    await b.request('basic/website', () => {});
+    await a.request('basic/helpcenter', () => {}).catch(() => undefined);
+    await a.request('basic/website', () => {}, { queryParameters: { other: 1 } });
+    expect(sent('basic/website')).toBe(2);
+    expect(sent('basic/helpcenter')).toBe(1);
   });
 });
 
@@ -100,10 +100,10 @@ describe('failures', () => {
     ['a time-out', { kind: 'timeout' as const }, 100600, '网络异常'],
   ])('%s shows the error view with its code and message', async (_n, f, code, message) => {
     HeaderInterceptor.timeout = 300;
-    await stand.fault('basic/connect', f);
+    await stand.fault('basic/website', f);
     const m = new Model();
     const cb = vi.fn();
-    await expect(m.request('basic/connect', cb)).resolves.toBeUndefined();
+    await expect(m.request('basic/website', cb)).resolves.toBeUndefined();
     expect(cb).not.toHaveBeenCalled();
     expect(m.viewState).toBe(ViewState.ERROR_VIEW);
     expect(m.errorMsg).toMatchObject({ code, message, btnText: '重新加载', detail: '' });
@@ -117,21 +117,21 @@ describe('failures', () => {
     }, 100000, '未知错误'],
   ])('a callback throwing %s is classified', async (_n, cb, code, message) => {
     const m = new Model();
-    await m.request('basic/connect', cb);
+    await m.request('basic/website', cb);
     expect(m.errorMsg).toMatchObject({ code, message });
     const t = new Model();
-    await t.request('basic/connect', cb, { viewErrorStatus: ViewErrorStatus.ERROR_TOAST });
+    await t.request('basic/website', cb, { viewErrorStatus: ViewErrorStatus.ERROR_TOAST });
     expect(toasts).toEqual([message]);
     expect(t.viewState).toBe(ViewState.SUCCESS);
   });
 
   it('toast policy over the overlay: toast, overlay hidden, view state untouched', async () => {
-    await stand.fault('basic/connect', { kind: 'code0', msg: '操作失败了' });
+    await stand.fault('basic/website', { kind: 'code0', msg: '操作失败了' });
     const m = new Model();
     m.viewState = ViewState.EMPTY;
     const overlay: string[] = [];
     m.dialogLoading.listen((t) => overlay.push(t));
-    await m.requestDialog('basic/connect', () => {});
+    await m.requestDialog('basic/website', () => {});
     expect(toasts).toEqual(['操作失败了']);
     expect(overlay).toEqual(['正在加载', '']);
     expect(m.isDialogLoading).toBe(false);
@@ -143,19 +143,19 @@ describe('failures', () => {
     [ViewLoadingStatus.LOADING_VIEW, ViewErrorStatus.ERROR_TOAST, ViewState.SUCCESS, ['网络异常']],
     [ViewLoadingStatus.LOADING_NO, ViewErrorStatus.ERROR_NO, ViewState.EMPTY, []],
   ])('%s with %s ends in %s', async (loadingStatus, viewErrorStatus, state, shown) => {
-    await stand.fault('basic/connect', { kind: 'http500' });
+    await stand.fault('basic/website', { kind: 'http500' });
     const m = new Model();
     m.viewState = ViewState.EMPTY;
-    await m.request('basic/connect', () => {}, { loadingStatus, viewErrorStatus });
+    await m.request('basic/website', () => {}, { loadingStatus, viewErrorStatus });
     expect(m.viewState).toBe(state);
     expect(toasts).toEqual(shown);
   });
 
   it('a request running when the model is disposed ends silently', async () => {
-    await stand.fault('basic/connect', { kind: 'delay', ms: 200 });
+    await stand.fault('basic/website', { kind: 'delay', ms: 200 });
     const m = new Model();
     const cb = vi.fn();
-    const p = m.requestDialog('basic/connect', cb);
+    const p = m.requestDialog('basic/website', cb);
     const before = m.notified;
     m.dispose();
     await expect(p).resolves.toBeUndefined();
@@ -163,7 +163,7 @@ describe('failures', () => {
     expect(toasts).toEqual([]);
     expect(m.notified).toBe(before);
     // later requests of a disposed model are cancelled too
-    await m.request('basic/website', cb);
+    await m.request('basic/helpcenter', cb);
     expect(cb).not.toHaveBeenCalled();
     expect(m.notified).toBe(before);
   });
@@ -188,7 +188,7 @@ describe('overlay and mergeRequest', () => {
     await expect(m.mergeRequest(() => apiClient.getData('basic/connect'))).resolves.toBe(true);
     await stand.fault('basic/connect', { kind: 'code0', msg: '第二个失败' });
     const ok = await m.mergeRequest(async () => {
-      await apiClient.getData('basic/website').catch(() => undefined);
+      await apiClient.getData('basic/agreement', { queryParameters: { type: 'user_service' } }).catch(() => undefined);
       await apiClient.getData('basic/connect');
     });
     expect(ok).toBe(false);

@@ -8,7 +8,7 @@ import { withRequestRoad } from './test_support';
 
 const { stand } = withRequestRoad();
 
-/** Rows the "basic/msg" list serves; a filter "fail" makes it answer code 0. */
+/** Rows the market list serves; the keyword "fail" makes it answer code 0. */
 let rows: number[] = [];
 let answerShape: 'page' | 'noData' = 'page';
 const bodies: Record<string, unknown>[] = [];
@@ -17,9 +17,9 @@ beforeEach(() => {
   rows = [];
   answerShape = 'page';
   bodies.length = 0;
-  stand.server.router.on('basic/msg', (req) => {
+  stand.server.router.on('basic/product', (req) => {
     bodies.push(req.body);
-    if (req.body.fail) throw new Fail(0, '列表失败');
+    if (req.body.parameter === 'fail') throw new Fail(0, '列表失败');
     if (answerShape === 'noData') return { total: rows.length };
     const page = Number(req.body.page);
     const limit = Number(req.body.limit);
@@ -27,10 +27,13 @@ beforeEach(() => {
   });
 });
 
+/** The filters the market list always sends. */
+const MARKET = { type: '1', brand_id: '', sortdata: 'timedesc' };
+
 class Rows extends ViewStateRefreshListModel<number> {
   filters: Record<string, unknown> = {};
   getParamsPojo(): ListPojoBean {
-    return new ListPojoBean(METHOD.POST, this.filters, 'basic/msg');
+    return new ListPojoBean(METHOD.POST, { ...MARKET, ...this.filters }, 'basic/product');
   }
   parse(data: unknown): number[] {
     if (!Array.isArray(data)) throw new TypeError('rows are not a list');
@@ -86,13 +89,13 @@ describe('paging', () => {
   it('sends page and limit as numbers with the filters, and drops filters removed since', async () => {
     rows = range(40);
     const m = new Rows();
-    m.filters = { status: '1' };
+    m.filters = { parameter: '青鸾' };
     await m.initData();
     await m.loadMore();
-    expect(bodies[1]).toEqual({ page: 2, limit: 15, status: '1' });
+    expect(bodies[1]).toEqual({ page: 2, limit: 15, ...MARKET, parameter: '青鸾' });
     m.filters = {};
     await m.refresh();
-    expect(bodies[2]).toEqual({ page: 1, limit: 15 });
+    expect(bodies[2]).toEqual({ page: 1, limit: 15, ...MARKET });
     expect(stand.server.log.every((l) => l.method === 'POST')).toBe(true);
   });
 
@@ -109,7 +112,7 @@ describe('paging', () => {
 describe('failures', () => {
   it('a failed first page shows the error view with its message', async () => {
     const m = new Rows();
-    m.filters = { fail: 1 };
+    m.filters = { parameter: 'fail' };
     await m.initData();
     expect(m.viewState).toBe(ViewState.ERROR_VIEW);
     expect(m.errorMsg).toMatchObject({ code: 0, message: '列表失败' });
@@ -130,7 +133,7 @@ describe('failures', () => {
     await m.initData();
     await m.loadMore();
     expect(m.list).toHaveLength(30);
-    await stand.fault('basic/msg', { kind: 'http500', times: 1 });
+    await stand.fault('basic/product', { kind: 'http500', times: 1 });
     await m.refresh();
     expect(m.list).toHaveLength(30);
     expect(m.viewState).toBe(ViewState.SUCCESS);
@@ -144,7 +147,7 @@ describe('failures', () => {
     rows = range(30);
     const m = new Rows();
     await m.initData();
-    await stand.fault('basic/msg', { kind: 'http500', times: 1 });
+    await stand.fault('basic/product', { kind: 'http500', times: 1 });
     await m.loadMore();
     expect(m.page).toBe(1);
     expect(m.refreshController.footerStatus).toBe(LoadStatus.failed);
@@ -156,7 +159,7 @@ describe('failures', () => {
 
   it('a list closed while loading changes nothing', async () => {
     rows = range(5);
-    await stand.fault('basic/msg', { kind: 'delay', ms: 200 });
+    await stand.fault('basic/product', { kind: 'delay', ms: 200 });
     const m = new Rows();
     let notified = 0;
     m.addListener(() => (notified += 1));

@@ -17,7 +17,9 @@ afterEach(() => {
 /** A new order for the item on sale, and its screen model, loaded. */
 async function newOrder(): Promise<BuyOrderDetailViewModel> {
   const id = String(productId('5', 0));
-  const orderId = await new GoodDetailViewModel(id).buy(id);
+  const detail = new GoodDetailViewModel(id);
+  await detail.getDetail();
+  const orderId = await detail.buy(id);
   const model = new BuyOrderDetailViewModel(orderId ?? '');
   await model.initData();
   return model;

@@ -22,7 +22,7 @@ async function call(path: string, params: Record<string, unknown>): Promise<Reco
 /** Orders 5001.. of the demo user: the first paid, the second cancelled, the rest unpaid. */
 async function placeOrders(n: number): Promise<void> {
   for (let i = 0; i < n; i += 1) await call('works/creatOrders', { id: 301, type_status: 1 });
-  await call('works/payOrder', { order_id: 5001, pay_status: 'money', pay_pwd: '123456' });
+  await call('works/payOrder', { order_id: 5001, pay_status: 'money', pay_pwd: '123456', client: 'app', bank_id: '' });
   await call('works/callorder', { order_id: 5002 });
   stand.server.log.length = 0;
 }
