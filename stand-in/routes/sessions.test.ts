@@ -37,7 +37,7 @@ describe('revoke control', () => {
   it('makes the account’s earlier token answer 401 everywhere until a new sign-in, and leaves other accounts alone', async () => {
     const [old, other] = [await signIn(A), await signIn(B)];
     expect(await stand.control('revoke', { mobile: A })).toEqual({ ok: true });
-    for (const path of ['user/getUserinfo', 'works/favoriteNum']) expect((await post(path, { type: '1' }, old)).code).toBe(401);
+    for (const [path, body] of [['user/getUserinfo', {}], ['works/favoriteNum', { type: '1' }]] as const) expect((await post(path, body, old)).code).toBe(401);
     expect((await post('user/getUserinfo', {}, other)).code).toBe(1);
     const fresh = await signIn(A);
     expect(fresh).not.toBe(old);
