@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { requests, startSignedIn } from './buy_steps';
 import { pushRoute } from './shell_support';
-import { expect, fault, screenshot, test } from './support';
+import { control, expect, fault, screenshot, test } from './support';
 
 /**
  * One finger drag from `from` by `dy` (negative: the finger moves up, the content scrolls down),
@@ -78,6 +78,39 @@ test('wallet: each log tab keeps its own place under the pinned tab bar', async 
   await expect.poll(() => scroller.evaluate((el) => Math.round(el.scrollTop))).toBe(Math.round(collapsed));
   await page.getByRole('tab', { name: '全部' }).click();
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(first);
+});
+
+test('wallet: at the end of the shown log tab only that tab loads its next page', async ({ page }) => {
+  const log = Array.from({ length: 40 }, (_, i) => ({
+    id: i + 1,
+    type: i % 2 === 0 ? '购买藏品' : '藏品出售',
+    number: i % 2 === 0 ? '-10.00' : '5.00',
+    createtime: '2024-03-01 10:00:00',
+    remain: '100.00',
+    remarks: '',
+  }));
+  await control('walletRows', { log });
+  await startSignedIn(page);
+  await pushRoute(page, 'MinePackagePage');
+  await expect(page.locator('[data-log-tab="0"] .o-package-row')).toHaveCount(15);
+  await page.getByRole('tab', { name: '支出' }).click();
+  await expect(page.locator('[data-log-tab="1"] .o-package-row')).toHaveCount(15);
+  await page.getByRole('tab', { name: '全部' }).click();
+  const pages = async (conditions: string): Promise<unknown[]> =>
+    (await requests('wallet/walletLog')).filter((r) => r.params.conditions === conditions).map((r) => r.params.page);
+  await expect
+    .poll(async () => {
+      // back a little first, so that reaching the end is a scroll again
+      await page.locator('.o-wallet-scroll').evaluate(async (el) => {
+        el.scrollTop -= 100;
+        await new Promise((r) => requestAnimationFrame(r));
+        el.scrollTop = el.scrollHeight;
+      });
+      return page.locator('[data-log-tab="0"] .o-package-row').count();
+    })
+    .toBe(40);
+  expect(await pages('')).toEqual([1, 2, 3]);
+  expect(await pages('reduce')).toEqual([1]);
 });
 
 test('wallet: a failed pull shows "刷新失败" for a second and keeps the rows', async ({ page }) => {
