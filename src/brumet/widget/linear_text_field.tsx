@@ -132,6 +132,9 @@ export function LinearSingleField(props: SingleFieldProps): ReactElement {
   );
 }
 
+/** A 20-point icon with a 32 x 32 target; it takes no more height than the icon. */
+const ICON_HIT: CSSProperties = { boxSizing: 'content-box', width: 20, height: 20, padding: 6, margin: '-6px 0' };
+
 /** The clear button: shown while the field holds text; a tap empties it at the end of the frame. */
 export function LoginTextFieldClearIcon({ controller }: { controller: TextEditingController }): ReactElement | null {
   const [empty, setEmpty] = useState(() => controller.text === '');
@@ -148,7 +151,7 @@ export function LoginTextFieldClearIcon({ controller }: { controller: TextEditin
       aria-label="清除"
       className="b-field-clear"
       onClick={() => setTimeout(() => controller.clear(), 0)}
-      style={{ width: 20, height: 20, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      style={{ ...ICON_HIT, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
     >
       <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
         <circle cx="12" cy="12" r="9" fill="none" stroke="#666666" strokeWidth="2" />
@@ -174,7 +177,7 @@ export function LoginTextFieldSuffixIcon({ controller, hidden, obscureText }: { 
           src={image(hidden.value ? 'assets/images/eye_bukejian.png' : 'assets/images/eye_kejian.png')}
           data-image={hidden.value ? 'assets/images/eye_bukejian.png' : 'assets/images/eye_kejian.png'}
           onClick={() => hidden.set(!hidden.value)}
-          style={{ width: 20, height: 20, cursor: 'pointer' }}
+          style={{ ...ICON_HIT, cursor: 'pointer' }}
           alt=""
         />
       )}
