@@ -9,7 +9,7 @@ import { ViewModel } from './good_auth_view_model';
 
 const GOLD = '#C9A15B';
 /** The gold of the heading: dark enough to read on the cream frame (5:1). */
-const GOLD_TEXT = '#8A6420';
+const GOLD_TEXT = '#7A5518';
 /** How far the frame picture's borders reach in from its edges. */
 const FRAME_EDGE = 14;
 
