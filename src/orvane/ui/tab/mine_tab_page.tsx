@@ -149,9 +149,7 @@ function Footer({ model }: { model: MineViewModel }): ReactElement {
         model={model}
         builder={(m: MineViewModel) =>
           m.aboutBean ? (
-            <div onClickCapture={(e) => e.preventDefault()}>
-              <SafeHtml html={m.aboutBean.provider_info} style={{ textAlign: 'center', fontSize: 12, color: '#999999' }} />
-            </div>
+            <SafeHtml html={m.aboutBean.provider_info} links="none" style={{ textAlign: 'center', fontSize: 12, color: '#999999' }} />
           ) : null
         }
       />

@@ -34,12 +34,9 @@ export function AboutPage(): ReactElement {
               {getLayoutItem('版本', update, { content: `v${vm.appVersionText}` })}
               <div
                 className="o-about-provider"
-                onClickCapture={(e) => {
-                  if ((e.target as Element).closest('a')) e.preventDefault();
-                }}
                 style={{ textAlign: 'center', fontSize: 12, color: '#999999', padding: '12px 15px' }}
               >
-                <SafeHtml html={vm.aboutBean?.provider_info} />
+                <SafeHtml html={vm.aboutBean?.provider_info} links="none" />
               </div>
             </div>
           )}
