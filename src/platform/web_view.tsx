@@ -29,6 +29,8 @@ export interface WebViewProps {
   autoplayMedia?: boolean;
   /** The user pulled the page down from its top, when the page can be watched. */
   onPullToRefresh?: () => void;
+  /** The page runs without the rights of the app's origin, even when served from it (it cannot be watched then). */
+  isolated?: boolean;
 }
 
 /** How far a page at its top must be pulled down to ask for a refresh, in CSS pixels. */
@@ -47,6 +49,16 @@ export function isLoadableUrl(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * Rights of a page in the frame: its scripts, forms, dialogs and pop-ups, but never the
+ * app's own window. An isolated page also loses its origin; an HTML text may run nothing.
+ */
+export function frameSandbox(kind: 'page' | 'isolated' | 'html'): string {
+  if (kind === 'html') return '';
+  const rights = 'allow-scripts allow-forms allow-popups allow-modals';
+  return kind === 'isolated' ? rights : `${rights} allow-same-origin`;
 }
 
 /** The address of a frame's page, readable only when it comes from the app's own origin. */
@@ -71,7 +83,8 @@ function frameDocument(frame: HTMLIFrameElement): Document | undefined {
 /**
  * The embedded web view of a browser: an iframe. Pages from the app's origin can
  * be watched (their address on each load, the links they follow); others load blind.
- * HTML texts are shown in a frame that may run no script and has no origin.
+ * No page may move the app's window; HTML texts are shown in a frame that may run
+ * no script and has no origin.
  */
 function IframeWebView(props: WebViewProps): ReactElement {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -191,7 +204,7 @@ function IframeWebView(props: WebViewProps): ReactElement {
       onError={() => propsRef.current.onLoadError?.(content.src ?? '', 'load failed')}
       src={content.html === undefined ? content.src : undefined}
       srcDoc={content.html}
-      sandbox={content.html === undefined ? undefined : ''}
+      sandbox={frameSandbox(content.html !== undefined ? 'html' : props.isolated ? 'isolated' : 'page')}
       allow={content.html === undefined && props.autoplayMedia ? 'autoplay' : undefined}
       referrerPolicy="no-referrer"
       style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#FFFFFF' }}

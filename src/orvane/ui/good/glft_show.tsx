@@ -32,6 +32,7 @@ export function GiftShowPage({ ltdata }: { ltdata: string }): ReactElement {
         <View
           initialUrl={url}
           autoplayMedia
+          isolated
           onProgress={(percent) => {
             if (percent === 100) setLoading(false);
           }}
