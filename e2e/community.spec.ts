@@ -261,8 +261,8 @@ test.describe('invitations', () => {
     expect(written[0]).not.toBe(written[1]);
     const shares = await double<{ scene: string; source: { path: string; suffix: string } }[]>(page, 'wechatShare', 'imageShares');
     expect(shares.map((s) => [s.scene, s.source.path, s.source.suffix])).toEqual([
-      ['timeline', written[0], '.jpeg'],
-      ['session', written[1], '.jpeg'],
+      ['timeline', written[0], '.png'],
+      ['session', written[1], '.png'],
     ]);
   });
 
@@ -275,7 +275,7 @@ test.describe('invitations', () => {
     const shares = await double<{ source: { path: string } }[]>(page, 'wechatShare', 'imageShares');
     expect(shares).toHaveLength(1);
     const path = shares[0].source.path;
-    expect(path).toMatch(/^tmp\/.+\.jpg$/);
+    expect(path).toMatch(/^tmp\/[^:]+\.png$/);
     const head = await page.evaluate(async (p) => {
       const [dir, name] = p.split('/');
       const root = await navigator.storage.getDirectory();

@@ -44,6 +44,12 @@ export interface WeChatShare {
   shareImage(request: WeChatShareImage): Promise<WeChatShareResult>;
 }
 
+/** ".png", ".jpg", ... from the end of a path; ".jpeg" when it names none. */
+function suffixOf(path: string): string {
+  const m = /\.([a-z0-9]{2,5})$/i.exec(path);
+  return m ? `.${m[1].toLowerCase()}` : '.jpeg';
+}
+
 /** The file kind of a picture address, as the SDK reads it from the suffix. */
 export function networkImage(url: string): WeChatNetworkImage {
   let path: string;
@@ -52,8 +58,12 @@ export function networkImage(url: string): WeChatNetworkImage {
   } catch {
     path = url.split(/[?#]/)[0];
   }
-  const m = /\.([a-z0-9]{2,5})$/i.exec(path);
-  return { url, suffix: m ? `.${m[1].toLowerCase()}` : '.jpeg' };
+  return { url, suffix: suffixOf(path) };
+}
+
+/** A local picture file, declared as the kind its name ends with. */
+export function fileImage(path: string): WeChatFileImage {
+  return { path, suffix: suffixOf(path) };
 }
 
 /** No WeChat app can be reached from a browser: every share reports that WeChat is not installed. */

@@ -1,10 +1,10 @@
 import { logger } from '../../../brumet/utils/logger';
-import { wechatShare, type WeChatScene } from '../../../platform/wechat_share';
+import { fileImage, wechatShare, type WeChatScene } from '../../../platform/wechat_share';
 import { showShareSheet } from '../../widget/share_dialog';
 import type { ViewContext } from '../../widget/goods_item_views';
 
 function shareFile(scene: WeChatScene, path: string): void {
-  const file = { path, suffix: '.jpeg' };
+  const file = fileImage(path);
   wechatShare()
     .shareImage({ scene, source: file, thumbnail: file, compressThumbnail: true })
     .catch((error: unknown) => logger.e('share failed', error));

@@ -4,7 +4,7 @@ import { FileSystemDouble, setFileSystem } from '../../../platform/file_system';
 import { GallerySaveDouble, setGallerySave } from '../../../platform/gallery_save';
 import { PermissionsDouble, setPermissions } from '../../../platform/permissions';
 import { ScreenCaptureDouble, setScreenCapture } from '../../../platform/screen_capture';
-import { getSharePath, localIsoTime } from './share_poster';
+import { getSharePath, localIsoTime, posterFileName } from './share_poster';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: (t: string) => toasts.push(t) }));
@@ -43,10 +43,10 @@ describe('getSharePath', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('writes a new ".jpg" file named by the local time into the temporary directory, creating it first', async () => {
+  it('writes a new PNG file named by the local time into the temporary directory, creating it first', async () => {
     const first = await getSharePath(poster, { save: false });
     const second = await getSharePath(poster, { save: false });
-    expect(first).toMatch(/^tmp\/\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}\.jpg$/);
+    expect(first).toMatch(/^tmp\/\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.\d{6}\.png$/);
     expect(files.directories.has('tmp')).toBe(true);
     expect(second).not.toBe(first);
     expect(files.written).toEqual([first, second]);
@@ -80,5 +80,11 @@ describe('getSharePath', () => {
 describe('localIsoTime', () => {
   it('writes the local time with six fraction digits', () => {
     expect(localIsoTime(new Date(2024, 2, 9, 16, 5, 7, 42), 7)).toBe('2024-03-09T16:05:07.042007');
+  });
+});
+
+describe('posterFileName', () => {
+  it('names the PNG poster by the local time without colons', () => {
+    expect(posterFileName(new Date(2026, 11, 26, 17, 49, 37, 0))).toMatch(/^2026-12-26T17-49-37\.000\d{3}\.png$/);
   });
 });

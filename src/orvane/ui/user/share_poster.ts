@@ -16,11 +16,16 @@ export function localIsoTime(d = new Date(), micros = Math.floor((performance.no
   );
 }
 
+/** The poster's file name: the local time without ":" (not allowed in file names everywhere), as PNG. */
+export function posterFileName(d = new Date()): string {
+  return `${localIsoTime(d).replace(/:/g, '-')}.png`;
+}
+
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * Captures the poster: with `save` into the photo gallery ("true" when saved), otherwise into a
- * new file of the temporary directory (its path). "" after any failure, which is shown as a toast.
+ * new PNG file of the temporary directory (its path). "" after any failure, which is shown as a toast.
  */
 export async function getSharePath(poster: HTMLElement | null, { save = true }: { save?: boolean } = {}): Promise<string> {
   try {
@@ -41,7 +46,7 @@ export async function getSharePath(poster: HTMLElement | null, { save = true }: 
     const dir = await files.temporaryDirectory();
     logger.d('saveDir', dir);
     if (!(await files.exists(dir))) await files.createDirectory(dir);
-    const path = `${dir}/${localIsoTime()}.jpg`;
+    const path = `${dir}/${posterFileName()}`;
     await files.writeBytes(path, bytes);
     return path;
   } catch (error) {
