@@ -2,17 +2,9 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { logger } from '../utils/logger';
 
 /** Values of these keys never reach the log, wherever they stand. */
-const SECRET_KEYS: ReadonlySet<string> = new Set([
-  'password',
-  'pay_password',
-  'pay_pwd',
-  'captcha',
-  'newcaptcha',
-  'token',
-  'certNo',
-  'card',
-  'code',
-]);
+const SECRET_KEYS: ReadonlySet<string> = new Set(['password', 'pay_password', 'pay_pwd', 'captcha', 'newcaptcha', 'token', 'certNo', 'card']);
+/** What the app sends also hides "code" (an SMS or authorization code); in an answer it is the envelope's own. */
+const SENT_SECRET_KEYS: ReadonlySet<string> = new Set([...SECRET_KEYS, 'code']);
 const HIDDEN = '***';
 
 function isPlain(v: unknown): v is Record<string, unknown> {
@@ -21,17 +13,17 @@ function isPlain(v: unknown): v is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-/** A copy with secret values hidden; values that are not plain JSON are kept as they are. */
-export function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
+/** A copy with the values of `keys` hidden; values that are not plain JSON are kept as they are. */
+export function redact(value: unknown, keys: ReadonlySet<string> = SENT_SECRET_KEYS): unknown {
+  if (Array.isArray(value)) return value.map((v) => redact(v, keys));
   if (isPlain(value)) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEYS.has(k) ? HIDDEN : redact(v);
+    for (const [k, v] of Object.entries(value)) out[k] = keys.has(k) ? HIDDEN : redact(v, keys);
     return out;
   }
   if (typeof value === 'string' && /^\s*[[{]/.test(value)) {
     try {
-      return JSON.stringify(redact(JSON.parse(value) as unknown));
+      return JSON.stringify(redact(JSON.parse(value) as unknown, keys));
     } catch {
       return value;
     }
@@ -42,7 +34,7 @@ export function redact(value: unknown): unknown {
 function redactUrl(url: string): string {
   try {
     const u = new URL(url);
-    for (const key of [...u.searchParams.keys()]) if (SECRET_KEYS.has(key)) u.searchParams.set(key, HIDDEN);
+    for (const key of [...u.searchParams.keys()]) if (SENT_SECRET_KEYS.has(key)) u.searchParams.set(key, HIDDEN);
     return u.toString();
   } catch {
     return url;
@@ -86,7 +78,7 @@ export class JsonUtil {
   static printRespond(response: AxiosResponse): void {
     JsonUtil.printJson({
       requestUrl: fullUri(response.config),
-      respondData: redact(response.data),
+      respondData: redact(response.data, SECRET_KEYS),
       code: response.status,
     });
   }

@@ -168,4 +168,13 @@ describe('log', () => {
     expect(logged).toContain('"mobile": "138"');
     expect(logged).toContain('藏家');
   });
+
+  it('shows the whole envelope of an answer, its "code" too, while the "code" the app sent stays hidden', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    answer({ code: 1, msg: 'ok', data: { code: 'AB12' } });
+    await apiClient.getData('basic/msg', { method: METHOD.POST, queryParameters: { code: '9999' } });
+    const [sent, received] = info.mock.calls.map((c) => JSON.parse(String(c[0])) as Record<string, unknown>).slice(-2);
+    expect(sent.requestPostdata).toEqual({ code: '***' });
+    expect(received.respondData).toEqual({ code: 1, msg: 'ok', data: { code: 'AB12' } });
+  });
 });
