@@ -3,6 +3,7 @@ import { getToken } from '../utils/login_utils';
 import { logger } from '../utils/logger';
 import { BaseResultBean, ServerException } from './base_result_bean';
 import { JsonUtil } from './json_util';
+import { applyUploadTimeout } from './upload_timeout';
 
 const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -30,6 +31,7 @@ export class HeaderInterceptor {
 
   static onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     config.timeout = HeaderInterceptor.timeout;
+    applyUploadTimeout(config, HeaderInterceptor.timeout);
     if (underBase(config)) config.headers.set('token', getToken());
     else config.headers.delete('token');
     return config;
