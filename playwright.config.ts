@@ -22,7 +22,12 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${appPort}/`,
     launchOptions: {
       executablePath: chromium,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      // Sandboxed frames stay in the page's process, as in a phone's web view; in a process of their
+      // own, a tap just after a scroll can be routed to the frame instead of the page.
+      args: [
+        '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+        '--disable-features=IsolateSandboxedIframes',
+      ],
     },
   },
   webServer: {
