@@ -315,7 +315,7 @@ test.describe('a way back', () => {
   }
 });
 
-test.describe('every screen opens without a console error', () => {
+test.describe('every screen opens without a console error; its icon-only controls are named and large enough', () => {
   const routes: [string, unknown?][] = [
     ['product', '1050'],
     ['product', '1100'],
@@ -355,6 +355,10 @@ test.describe('every screen opens without a console error', () => {
       await expect.poll(async () => (await stackNames(page)).at(-1)).toBe(name);
       await settle(page);
       await screenshot(page, `screen-${label.replace(/[^A-Za-z0-9]+/g, '-')}`);
+      for (const control of await iconOnlyControls(page)) {
+        expect(control.name, control.html).not.toBe('');
+        expect(Math.min(control.width, control.height), control.html).toBeGreaterThanOrEqual(32);
+      }
     });
   }
 

@@ -5,7 +5,7 @@ import './press_feedback.css';
  * button draw their own pressed look; disabled controls give none.
  */
 export const TAPPABLE =
-  ':is([role="button"], [role="tab"], [role="option"], [role="link"], [role="menuitem"], button, a[href])' +
+  ':is([role="button"], [role="tab"], [role="option"], [role="link"], [role="menuitem"], [role="checkbox"], [role="radio"], [role="switch"], button, a[href])' +
   ':not(.adm-button, .b-state-button, :disabled, [aria-disabled="true"])';
 
 /** A finger that travels further than this is scrolling, not pressing. */

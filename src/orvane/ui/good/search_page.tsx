@@ -25,7 +25,8 @@ function HistoryList({ model, onOpen }: { model: SearchViewModel; onOpen: (keywo
           src={image('assets/images/search_delete.png')}
           alt=""
           onClick={() => getTipDialog(undefined, '确认是否删除搜索记录?', () => model.deleteHistory())}
-          style={{ width: 18, height: 18, cursor: 'pointer' }}
+          // a 32 x 32 target around the 18-point picture, taking no more room in the row
+          style={{ boxSizing: 'content-box', width: 18, height: 18, padding: 7, margin: -7, cursor: 'pointer' }}
         />
       </div>
       <div className="o-search-history" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
