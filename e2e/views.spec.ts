@@ -85,14 +85,14 @@ test('the 3D viewer loads the work\'s page with its data as one query value and 
   await push(page, 'views-3d');
   const frame = page.locator('.o-gift-show iframe');
   await expect(frame).toHaveAttribute('src', /\/h5\/pages\/3d\/3d\?ltdata=qingluan-3d%26v%3D2&width=250\.0&height=250\.0$/);
-  const stage = page.frameLocator('.o-gift-show iframe').locator('canvas');
+  const stage = page.frameLocator('.o-gift-show iframe').locator('.stage');
   await expect(stage).toHaveAttribute('data-key', 'qingluan-3d&v=2');
   await expect(page.getByTestId('gift-show-loading')).toHaveCount(0);
-  // The model turns: two frames apart in time differ, and the page carries no text of its own.
-  const still = (): Promise<string> => stage.evaluate((c) => (c as HTMLCanvasElement).toDataURL());
-  const first = await still();
+  // The model turns: its turn a moment later differs, and the page carries no text of its own.
+  const turn = (): Promise<string> => stage.locator('.spin').evaluate((el) => getComputedStyle(el).transform);
+  const first = await turn();
   await page.waitForTimeout(400);
-  expect(await still()).not.toBe(first);
+  expect(await turn()).not.toBe(first);
   expect(await page.frameLocator('.o-gift-show iframe').locator('body').innerText()).toBe('');
   await screenshot(page, 'views-3d');
 });

@@ -1,5 +1,5 @@
 import { bannerTitle, posterTitle } from './layouts';
-import { PALETTES } from './palettes';
+import { PALETTES, type Palette } from './palettes';
 import { PORTRAIT_STYLES, portrait } from './portrait';
 import { qrPicture } from './qr_picture';
 import { flow, geometric, mosaic, skyline } from './scenes_form';
@@ -13,7 +13,7 @@ export type PictureKind = 'work' | 'item' | 'banner' | 'author' | 'avatar' | 'ar
 
 export const PICTURE_KINDS: readonly PictureKind[] = ['work', 'item', 'banner', 'author', 'avatar', 'art', 'qr'];
 
-type Scene = (rng: Rng, p: (typeof PALETTES)[number], c: Canvas) => Layer;
+type Scene = (rng: Rng, p: Palette, c: Canvas) => Layer;
 
 /** Ordered so that neighbouring numbers land on scenes of different families. */
 export const SCENES: readonly [string, Scene][] = [
@@ -42,7 +42,7 @@ const SIZES: Record<PictureKind, [number, number]> = {
 /** The kind a sample name stands for, from its prefix ("work-3", "avatar-10001", "banner-1"). */
 export function kindOf(name: string): PictureKind {
   const prefix = name.split('-')[0];
-  if (prefix === 'avatar' || prefix === 'upload' || prefix === 'holder') return 'avatar';
+  if (prefix === 'avatar' || prefix === 'upload') return 'avatar';
   if (prefix === 'author') return 'author';
   if (prefix === 'banner' || prefix === 'notice' || prefix === 'service') return 'banner';
   if (prefix === 'item' || prefix === 'product' || prefix === 'sold') return 'item';
@@ -71,7 +71,7 @@ export interface PictureOptions {
   code?: string;
 }
 
-/** The SVG text of a sample picture, always the same for the same name, kind and title. */
+/** The SVG text of a sample picture, always the same for the same name and options. */
 export function drawPicture(name: string, options: PictureOptions = {}): string {
   const kind = options.kind ?? kindOf(name);
   if (kind === 'qr') return qrPicture(options.code || name);
@@ -85,6 +85,7 @@ export function drawPicture(name: string, options: PictureOptions = {}): string 
   let overlay = '';
   if (title && (kind === 'work' || kind === 'item')) overlay = posterTitle(rng, p, c, title, kind === 'item');
   if (title && kind === 'banner') overlay = bannerTitle(p, c, title);
-  const defs = art.defs ? `<defs>${art.defs}</defs>` : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" overflow="hidden">${defs}${art.body}${overlay}</svg>`;
+  // Clipped to the frame, so that a box of another shape shows nothing drawn past its edge.
+  const frame = `<clipPath id="${c.id}frame"><rect width="${w}" height="${h}"/></clipPath>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${frame}${art.defs}</defs><g clip-path="url(#${c.id}frame)">${art.body}${overlay}</g></svg>`;
 }

@@ -75,7 +75,7 @@ export function stillLife(rng: Rng, p: Palette, c: Canvas): Layer {
   const vh = c.h * rng.range(0.24, 0.32);
   let body = `<rect width="${c.w}" height="${c.h}" fill="url(#${c.id}wall)"/>`;
   body += `<circle cx="${n(c.w * 0.75)}" cy="${n(c.h * 0.25)}" r="${n(c.w * 0.45)}" fill="url(#${c.id}light)"/>`;
-  body += `<rect x="0" y="${n(table)}" width="${c.w}" height="${n(c.h - table)}" fill="${p.accents[1]}"/><rect x="0" y="${n(table)}" width="${c.w}" height="6" fill="${p.ink}" opacity="0.25"/>`;
+  body += `<rect x="0" y="${n(table)}" width="${c.w}" height="${n(c.h - table)}" fill="${p.bg[1]}"/><rect x="0" y="${n(table)}" width="${c.w}" height="${n(c.h - table)}" fill="${p.ink}" opacity="0.18"/><rect x="0" y="${n(table)}" width="${c.w}" height="6" fill="${p.ink}" opacity="0.3"/>`;
   const top = table - vh;
   const stems: [number, number][] = [];
   const flowers = rng.int(3, 6);

@@ -1,16 +1,14 @@
 /** Rounds a coordinate for compact, stable SVG text. */
 export const n = (v: number): string => String(Math.round(v * 10) / 10);
 
-
 /** A closed path through the points. */
 export const polygon = (points: readonly (readonly [number, number])[]): string =>
   `M${points.map(([x, y]) => `${n(x)} ${n(y)}`).join('L')}Z`;
 
-/** A drawing area and the random source and palette a scene paints with. */
+/** A drawing area: its size and a prefix for the ids of its gradients and filters. */
 export interface Canvas {
   w: number;
   h: number;
-  /** Unique prefix for ids of gradients and filters in this picture. */
   id: string;
 }
 

@@ -13,21 +13,23 @@ async function page(key: string): Promise<Document> {
 }
 
 describe('the 3D page', () => {
-  it.each(['model-1', 'qingluan-3d&v=2', '"><img src=x onerror=alert(1)></canvas><script>alert(2)</script>'])(
-    'draws the model of %s on a canvas, with no text and nothing of the key but its data',
+  it.each(['model-1', 'qingluan-3d&v=2', '"><img src=x onerror=alert(1)><script>alert(2)</script>'])(
+    'turns the model of %s in CSS alone: no script, no text, the key kept only as data',
     async (key) => {
       const doc = await page(key);
-      expect(doc.querySelector('canvas')?.dataset.key).toBe(key);
-      expect(doc.querySelectorAll('body *:not(canvas):not(script)')).toHaveLength(0);
-      expect(doc.querySelectorAll('script')).toHaveLength(2);
-      expect([...doc.body.childNodes].filter((n) => n.nodeType === 3 && n.textContent?.trim())).toEqual([]);
-      expect(JSON.parse(doc.getElementById('model')?.textContent ?? '')).toEqual(modelFor(key));
+      const stage = doc.querySelector<HTMLElement>('.stage');
+      expect(stage?.dataset.key).toBe(key);
+      expect(doc.querySelectorAll('script, img')).toHaveLength(0);
+      expect(doc.body.textContent?.trim()).toBe('');
+      const facets = doc.querySelectorAll('.spin > i');
+      expect(facets.length).toBe((modelFor(key).profile.length - 1) * 36);
+      expect(doc.querySelector('style')?.textContent).toMatch(/@keyframes turn\{to\{transform:rotateY\(360deg\)\}\}/);
     },
   );
 
   it('turns one object per key, several shapes across keys', () => {
     expect(modelFor('model-3')).toEqual(modelFor('model-3'));
-    const shapes = new Set(Array.from({ length: 12 }, (_, i) => JSON.stringify(modelFor(`model-${i + 1}`).model)));
+    const shapes = new Set(Array.from({ length: 12 }, (_, i) => JSON.stringify(modelFor(`model-${i + 1}`).profile)));
     expect(shapes.size).toBeGreaterThanOrEqual(4);
   });
 });
