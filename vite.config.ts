@@ -7,6 +7,9 @@ const proxy = {
   '/h5/': { target: standIn, changeOrigin: true },
 };
 
+/** The modules of the first screen after the splash; their dependencies come with them. */
+const FIRST_SCREEN = /[\\/]src[\\/]orvane[\\/]ui[\\/]tab[\\/](tab_navigator|tab_pages|home_tab_page)\.tsx?$/;
+
 export default defineConfig({
   plugins: [react()],
   base: './',
@@ -15,5 +18,22 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173, proxy },
   preview: { host: '127.0.0.1', port: 4173, proxy },
-  build: { target: 'es2020', outDir: process.env.OUT_DIR ?? 'dist', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2020',
+    outDir: process.env.OUT_DIR ?? 'dist',
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // what the entry loads before it runs stays its own, so the splash needs no more
+            { name: 'boot', tags: ['$initial'], priority: 2 },
+            // The tab navigator and the home tab with everything they draw first: one file that the
+            // splash loads while it shows, not a few dozen arriving in waves after "跳过".
+            { name: 'home', test: FIRST_SCREEN, priority: 1 },
+          ],
+        },
+      },
+    },
+  },
 });

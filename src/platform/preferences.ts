@@ -1,3 +1,8 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { SecureStorageWeb } from '@aparajita/capacitor-secure-storage/dist/esm/web.js';
+import { Preferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+import { isNative } from './native_platform';
 import { doublesRequested, exposeDouble } from './test_doubles';
 
 /**
@@ -17,40 +22,51 @@ export interface PreferenceStores {
   secure: KeyValueStore;
 }
 
+type PreferencesApi = Pick<typeof Preferences, 'keys' | 'get' | 'set'>;
+type SecureStorageApi = Pick<typeof SecureStorage, 'keys' | 'getItem' | 'setItem'>;
+
+// Both plugins and, in a browser, their web code are part of the start-up code: opening the
+// store loads nothing more.
+const preferencesApi = (): PreferencesApi => (isNative() ? Preferences : new PreferencesWeb());
+const secureStorageApi = (): SecureStorageApi => (isNative() ? SecureStorage : new SecureStorageWeb());
+
 class CapacitorPreferences implements KeyValueStore {
+  private readonly api = preferencesApi();
+
   async loadAll(): Promise<Record<string, string>> {
-    const { Preferences } = await import('@capacitor/preferences');
-    const { keys } = await Preferences.keys();
+    const { keys } = await this.api.keys();
+    const values = await Promise.all(keys.map((key) => this.api.get({ key })));
     const out: Record<string, string> = {};
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+    keys.forEach((key, i) => {
+      const value = values[i].value;
       if (value !== null) out[key] = value;
-    }
+    });
     return out;
   }
 
   async write(key: string, value: string): Promise<boolean> {
-    const { Preferences } = await import('@capacitor/preferences');
-    await Preferences.set({ key, value });
+    await this.api.set({ key, value });
     return true;
   }
 }
 
 /** The keystore through the secure-storage plugin; in a browser the plugin uses local storage. */
 class CapacitorSecureStorage implements KeyValueStore {
+  private readonly api = secureStorageApi();
+
   async loadAll(): Promise<Record<string, string>> {
-    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+    const keys = await this.api.keys();
+    const values = await Promise.all(keys.map((key) => this.api.getItem(key)));
     const out: Record<string, string> = {};
-    for (const key of await SecureStorage.keys()) {
-      const value = await SecureStorage.getItem(key);
+    keys.forEach((key, i) => {
+      const value = values[i];
       if (value !== null) out[key] = value;
-    }
+    });
     return out;
   }
 
   async write(key: string, value: string): Promise<boolean> {
-    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
-    await SecureStorage.setItem(key, value);
+    await this.api.setItem(key, value);
     return true;
   }
 }
