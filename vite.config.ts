@@ -7,8 +7,8 @@ const proxy = {
   '/h5/': { target: standIn, changeOrigin: true },
 };
 
-/** The modules of the first screen after the splash; their dependencies come with them. */
-const FIRST_SCREEN = /[\\/]src[\\/]orvane[\\/]ui[\\/]tab[\\/](tab_navigator|tab_pages|home_tab_page)\.tsx?$/;
+/** The modules of the first screen after the splash and its HTTP client; their dependencies come with them. */
+const FIRST_SCREEN = /[\\/]src[\\/](orvane[\\/]ui[\\/]tab[\\/](tab_navigator|tab_pages|home_tab_page)|brumet[\\/]net[\\/]http_transport)\.tsx?$/;
 
 export default defineConfig({
   plugins: [react()],

@@ -27,3 +27,40 @@ test('a stored sign-in is read at start: the user and counters are asked for wit
       expect.arrayContaining(['GET basic/msgnum tk-demo-10001', 'GET user/getUserinfo tk-demo-10001', 'GET works/orderNum tk-demo-10001']),
     );
 });
+
+test('the splash paints before settings.json arrives; requests and the switch to the tabs wait for it, then use its service address', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('capacitor-storage_token', JSON.stringify('tk-demo-10001'));
+  });
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let answered = false;
+  await page.route('**/settings.json', async (route) => {
+    await held;
+    answered = true;
+    const origin = new URL(route.request().url()).origin;
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ apiBaseUrl: `${origin}/svc/api/` }) });
+  });
+  await page.route('**/svc/api/**', async (route) => {
+    await route.fulfill({ response: await route.fetch({ url: route.request().url().replace('/svc/api/', '/api/') }) });
+  });
+  const early: string[] = [];
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.includes('/api/')) (answered ? asked : early).push(path);
+  });
+
+  await page.goto('/');
+  const skip = page.getByRole('button', { name: '跳过' });
+  await expect(skip).toBeVisible();
+  await screenshot(page, 'splash-before-settings');
+  await skip.click();
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
+  expect(early).toEqual([]);
+
+  release();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect.poll(() => asked).toEqual(expect.arrayContaining(['/svc/api/user/getUserinfo', '/svc/api/basic/msgnum', '/svc/api/basic/slideshow']));
+  expect(early).toEqual([]);
+});

@@ -130,7 +130,7 @@ describe('requests', () => {
   it('sends no token to another host', async () => {
     setToken('tk-demo-10001');
     const other = stand.url.replace('127.0.0.1', 'localhost');
-    await apiClient.http.get(`${other}/api/basic/connect`);
+    await (await apiClient.http()).get(`${other}/api/basic/connect`);
     expect(stand.server.log[0].token).toBe('');
   });
 

@@ -1,8 +1,7 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { logger } from '../utils/logger';
 import type { RequestPath } from './api_path';
 import { envelopeCodes, METHOD } from './base_result_bean';
-import { ApiInterceptor, HeaderInterceptor } from './interceptors';
 import { OssUtil, type Uploaddata } from './oss_util';
 
 export interface GetDataOptions {
@@ -31,17 +30,25 @@ export class RequestClient {
     return RequestClient._instance;
   }
 
-  /** The HTTP client underneath; uploads use it too. */
-  readonly http: AxiosInstance;
   private _baseUrl: string | undefined;
   private _apiBaseUrl = '';
+  private held: Promise<void> | undefined;
+  private transport: Promise<AxiosInstance> | undefined;
+  private loadedHttp: AxiosInstance | undefined;
 
-  constructor() {
-    this.http = axios.create({ responseType: 'json' });
-    // axios runs request interceptors last-added first: the header one runs before the logging one
-    this.http.interceptors.request.use(ApiInterceptor.onRequest);
-    this.http.interceptors.request.use(HeaderInterceptor.onRequest);
-    this.http.interceptors.response.use(ApiInterceptor.onResponse, ApiInterceptor.onError);
+  /**
+   * The HTTP client underneath, once the configuration is in; uploads use it too. Its code is
+   * loaded on first use, so the start-up code does not carry it.
+   */
+  async http(): Promise<AxiosInstance> {
+    if (this.held) await this.held;
+    this.transport ??= import('./http_transport').then(({ createHttp }) => {
+      const http = createHttp();
+      if (this._baseUrl !== undefined) http.defaults.baseURL = this._baseUrl;
+      this.loadedHttp = http;
+      return http;
+    });
+    return this.transport;
   }
 
   get baseUrl(): string {
@@ -63,22 +70,31 @@ export class RequestClient {
     this._apiBaseUrl = apiBaseUrl;
     this._baseUrl = apiBaseUrl;
     logger.i(this._baseUrl);
-    this.http.defaults.baseURL = this._baseUrl;
+    if (this.loadedHttp) this.loadedHttp.defaults.baseURL = this._baseUrl;
     envelopeCodes.loggedOut = 401;
     OssUtil.instance.uploaddata = uploaddata;
   }
 
+  /** Requests wait until `ready` has settled (the configuration that start-up reads meanwhile). */
+  holdUntil(ready: Promise<unknown>): void {
+    this.held = ready.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   /** Sends a request below the base URL; resolves to the envelope's "data". */
   async getData<P extends RequestPath>(path: P, options: GetDataOptions = {}): Promise<unknown> {
+    const http = await this.http();
     if (this._baseUrl === undefined) throw new Error('RequestClient: getData before initConfig');
-    this.http.defaults.baseURL = this._apiBaseUrl;
+    http.defaults.baseURL = this._apiBaseUrl;
     const params = options.queryParameters ?? {};
     const signal = options.cancelToken?.signal;
     const method = options.method ?? METHOD.GET;
     let response;
-    if (method === METHOD.JSON) response = await this.http.post(path, toForm(params), { signal });
-    else if (method === METHOD.GET) response = await this.http.get(path, { params, signal });
-    else response = await this.http.post(path, params, { signal, headers: { 'Content-Type': JSON_CONTENT_TYPE } });
+    if (method === METHOD.JSON) response = await http.post(path, toForm(params), { signal });
+    else if (method === METHOD.GET) response = await http.get(path, { params, signal });
+    else response = await http.post(path, params, { signal, headers: { 'Content-Type': JSON_CONTENT_TYPE } });
     return response.data as unknown;
   }
 }

@@ -109,7 +109,7 @@ export async function uploadMultipartFile(file: Blob, name: string, token: Abort
   form.append('success_action_status', '200');
   form.append('signature', await oss.getSignature(accessKeySecret));
   form.append('file', file, name);
-  const response = await apiClient.http.post(endpoint, form, { responseType: 'text', signal: token.signal });
+  const response = await (await apiClient.http()).post(endpoint, form, { responseType: 'text', signal: token.signal });
   if (response.status !== 200) throw new ServerException(response.status || 1, '上传异常');
   return `${endpoint}/${key}`;
 }

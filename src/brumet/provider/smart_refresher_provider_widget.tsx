@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
+import PullToRefresh, { type PullToRefreshProps } from 'antd-mobile/es/components/pull-to-refresh';
 import { ModelProvider, startSafely, useDialogLoading, useOwnedModel } from './provider_scope';
 import { LoadStatus, RefreshStatus } from './refresh_controller';
 import { useSharedScroll, type SharedScroll } from './shared_scroll';
 import { useNotifier } from './use_notifier';
 import { ViewState } from './view_state';
 import type { ViewStateRefreshListModel } from './view_state_refresh_list_model';
-import { DialogLoading, ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from './view_state_widget';
+import { CircularSpinner, DialogLoading, ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from './view_state_widget';
 import './smart_refresher_provider_widget.css';
 
 /** App-wide pull-to-refresh defaults. */
@@ -65,7 +65,7 @@ function LoadFooter({ status, onRetry }: { status: LoadStatus; onRetry: () => vo
       onClick={status === LoadStatus.failed ? onRetry : undefined}
     >
       {status === LoadStatus.loading && (
-        <SpinLoading style={{ '--size': '18px', '--color': '#999999' } as CSSProperties} />
+        <CircularSpinner size={18} color="#999999" />
       )}
       <span>{FOOTER_TEXT[status]}</span>
     </div>
@@ -102,7 +102,8 @@ function FooterSlot({ scrollRef, bodyRef, fullRef, contentKey, shared, shown, st
     fullRef.current = fills;
     setFull(fills);
   }, [scrollRef, fullRef, shared]);
-  useLayoutEffect(measure, [measure, contentKey]);
+  // after the rows are painted, when their layout is known anyway: no layout forced mid-commit
+  useEffect(measure, [measure, contentKey]);
   useEffect(() => {
     const el = scrollRef.current;
     const rows = bodyRef.current;

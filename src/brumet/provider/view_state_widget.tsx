@@ -1,5 +1,4 @@
 import type { CSSProperties, MouseEvent, ReactElement } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { image } from '../../assets/images';
 import { BaseColors } from '../style/base_colors';
 import type { ErrorMsgBean } from './view_state';
@@ -7,13 +6,20 @@ import './view_state_widget.css';
 
 const SPINNER = 36;
 
-function Spinner(): ReactElement {
+/**
+ * A circular spinner turned by one CSS animation on the compositor: no script runs per frame
+ * while a screen waits for its answer.
+ */
+export function CircularSpinner({ size, color }: { size: number; color: string }): ReactElement {
   return (
-    <SpinLoading
-      aria-label="加载中"
-      style={{ '--size': `${SPINNER}px`, '--color': BaseColors.primaryColor } as CSSProperties}
-    />
+    <svg className="b-spinner" aria-label="加载中" width={size} height={size} viewBox="0 0 32 32" style={{ '--b-spinner-color': color } as CSSProperties}>
+      <circle cx="16" cy="16" r="13" fill="none" strokeWidth="3" strokeLinecap="round" strokeDasharray="60 100" />
+    </svg>
   );
+}
+
+function Spinner(): ReactElement {
+  return <CircularSpinner size={SPINNER} color={BaseColors.primaryColor} />;
 }
 
 const swallow = (e: MouseEvent): void => {

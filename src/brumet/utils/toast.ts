@@ -1,4 +1,4 @@
-import type { Toast as AntdToast } from 'antd-mobile';
+import type AntdToast from 'antd-mobile/es/components/toast';
 
 export type ToastPresenter = (text: string) => void;
 
@@ -10,9 +10,9 @@ let toastApi: typeof AntdToast | undefined;
 const loading: Promise<typeof AntdToast> | undefined =
   typeof document === 'undefined'
     ? undefined
-    : import('antd-mobile').then((m) => {
-        toastApi = m.Toast;
-        return m.Toast;
+    : import('antd-mobile/es/components/toast').then((m) => {
+        toastApi = m.default;
+        return m.default;
       });
 
 const antdPresenter: ToastPresenter = (text) => {

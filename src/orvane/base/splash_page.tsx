@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { image } from '../../assets/images';
 import { BaseColors } from '../../brumet/style/base_colors';
 import { Primary12Text } from '../../brumet/style/text_styles';
+import { whenSettingsLoaded } from '../main/settings';
 import { useNavigator } from './navigator_context';
 
 export const SPLASH_MS = 3000;
@@ -17,7 +18,8 @@ export function SplashPage({ warmUp }: { warmUp?: () => Promise<void> }): ReactE
   const switchToTabs = (): void => {
     if (switched.current) return;
     switched.current = true;
-    void nav.pushReplacement('/');
+    // nothing past the splash runs on the built-in settings while the settings file is on its way
+    void whenSettingsLoaded().then(() => nav.pushReplacement('/'));
   };
   const switchRef = useRef(switchToTabs);
   switchRef.current = switchToTabs;

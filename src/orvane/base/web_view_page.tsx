@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useRef, useState, type ReactElement } from 'react';
 import { customAppBar } from '../../brumet/style/app_bar';
 import { logger } from '../../brumet/utils/logger';

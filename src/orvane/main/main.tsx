@@ -6,17 +6,18 @@ import { logger } from '../../brumet/utils/logger';
 import { statusBar } from '../../platform/status_bar';
 import { AppNavigator } from '../base/app_navigator';
 import { MyApp } from './my_app';
-import { loadSettings, settings } from './settings';
+import { loadSettings } from './settings';
 
-/** Start-up: preferences, settings, the request client, then the root; the status bar after it. */
+/**
+ * Start-up: preferences, the request client, then the root; the status bar after it. The settings
+ * file is read meanwhile: the splash paints without it, and requests wait for it.
+ */
 export async function main(container: HTMLElement): Promise<void> {
-  // the settings file is read while the preference store opens
-  await Promise.all([PreferenceUtils.instance.initSharedPreferences(), loadSettings()]);
-  apiClient.initConfig(
-    [1],
-    new Uploaddata(settings.ossEndpoint, settings.ossKeyDir, settings.ossAccessKeySecret, settings.ossAccessKeyId, '', '', ''),
-    settings.apiBaseUrl,
+  const configured = loadSettings().then((s) =>
+    apiClient.initConfig([1], new Uploaddata(s.ossEndpoint, s.ossKeyDir, s.ossAccessKeySecret, s.ossAccessKeyId, '', '', ''), s.apiBaseUrl),
   );
+  await PreferenceUtils.instance.initSharedPreferences();
+  apiClient.holdUntil(configured);
   createRoot(container).render(<MyApp home={() => <AppNavigator />} />);
   setTimeout(() => {
     void statusBar()

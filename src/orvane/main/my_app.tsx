@@ -1,5 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
+// the component library's colour variables and base styles, which its barrel module would bring
+import 'antd-mobile/es/global';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useNotifier } from '../../brumet/provider/use_notifier';
 import { installPressFeedback } from '../../brumet/style/press_feedback';

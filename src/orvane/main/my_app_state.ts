@@ -7,7 +7,7 @@ import { wechat } from '../../platform/wechat';
 import { isIOS } from '../base/shell_settings';
 import type { AppModels } from './app_providers';
 import { MsgCountViewModel } from './msg_count_view_model';
-import { settings } from './settings';
+import { settings, whenSettingsLoaded } from './settings';
 import { SignOutWatch } from './sign_out_watch';
 import { ThemeModel } from './theme_model';
 import { UserModel } from './user_model';
@@ -42,9 +42,11 @@ export class MyAPPState implements AppModels {
     this.initSdk();
   }
 
-  /** WeChat is registered once the privacy terms are accepted; on iOS at once. */
+  /** WeChat is registered once the privacy terms are accepted; on iOS at once. Both read the start-up settings. */
   initSdk(): void {
-    if (PreferenceUtils.instance.getBool('isshow') || isIOS()) void this.registerWechat();
+    void whenSettingsLoaded().then(() => {
+      if (PreferenceUtils.instance.getBool('isshow') || isIOS()) void this.registerWechat();
+    });
   }
 
   async registerWechat(): Promise<void> {

@@ -77,8 +77,20 @@ function resolved(address: string): string {
   }
 }
 
-/** Reads `settings.json` beside index.html, when there is one. */
-export async function loadSettings(url = 'settings.json'): Promise<Settings> {
+let loaded: Promise<Settings> = Promise.resolve(settings);
+
+/** Resolves once the start-up settings are in force: at once unless `loadSettings` is still reading. */
+export function whenSettingsLoaded(): Promise<Settings> {
+  return loaded;
+}
+
+/** Reads `settings.json` beside index.html, when there is one. Never rejects. */
+export function loadSettings(url = 'settings.json'): Promise<Settings> {
+  loaded = readSettings(url);
+  return loaded;
+}
+
+async function readSettings(url: string): Promise<Settings> {
   try {
     const res = await fetch(url, { cache: 'no-store' });
     if (!res.ok) return applySettings(undefined);

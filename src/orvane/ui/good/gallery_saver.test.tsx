@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { MultiImageViewerRef } from 'antd-mobile';
+import type { MultiImageViewerRef } from 'antd-mobile/es/components/image-viewer';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorController } from '../../base/navigator';

@@ -1,4 +1,4 @@
-import { ImageViewer, type MultiImageViewerRef } from 'antd-mobile';
+import ImageViewer, { type MultiImageViewerRef } from 'antd-mobile/es/components/image-viewer';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useState, type ReactElement, type Ref } from 'react';
 import { navigator } from '../../base/navigator_context';

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useState, type ReactElement } from 'react';
 import { BaseColors } from '../../../brumet/style/base_colors';
 import { webView } from '../../../platform/web_view';

@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties, type ReactElement, type UIEvent } from 'react';
 import { Density } from '../../../brumet/utils/density';
-import { Swiper } from 'antd-mobile';
+import Swiper from 'antd-mobile/es/components/swiper';
 import { image } from '../../../assets/images';
 import { ProviderWidget } from '../../../brumet/provider/provider_widget';
 import { Tint13Text } from '../../../brumet/style/text_styles';

@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import Toast from 'antd-mobile/es/components/toast';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { apiClient } from '../../../brumet/net/request_client';
 import { Uploaddata } from '../../../brumet/net/oss_util';

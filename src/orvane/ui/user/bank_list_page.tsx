@@ -1,4 +1,4 @@
-import { SwipeAction } from 'antd-mobile';
+import SwipeAction from 'antd-mobile/es/components/swipe-action';
 import { useRef, useState, type ReactElement } from 'react';
 import './bank_list_page.css';
 import { ProviderWidget } from '../../../brumet/provider/provider_widget';

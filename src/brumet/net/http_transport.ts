@@ -1,0 +1,12 @@
+import axios, { type AxiosInstance } from 'axios';
+import { ApiInterceptor, HeaderInterceptor } from './interceptors';
+
+/** The HTTP client of the request client, with its interceptors. Loaded on the first request, not at start. */
+export function createHttp(): AxiosInstance {
+  const http = axios.create({ responseType: 'json' });
+  // axios runs request interceptors last-added first: the header one runs before the logging one
+  http.interceptors.request.use(ApiInterceptor.onRequest);
+  http.interceptors.request.use(HeaderInterceptor.onRequest);
+  http.interceptors.response.use(ApiInterceptor.onResponse, ApiInterceptor.onError);
+  return http;
+}
