@@ -95,6 +95,7 @@ test('a change of user leaves nothing of the first one: the second user’s item
   await tab(page, '我的').click();
   await expect(page.locator('.o-mine-tab').getByText(SECOND.nickname)).toBeVisible();
   await expect(page.getByText('藏家小林')).toHaveCount(0);
+  await screenshot(page, 'session-second-user-mine');
   await tab(page, '藏品').click();
   await expect(cards(page)).toHaveCount(SECOND_ITEMS.length);
   const texts = await cardTexts(page);
@@ -175,6 +176,7 @@ test('the back key does nothing while the consent dialog shows; "同意" ends it
   await page.goBack();
   await page.waitForTimeout(400);
   await expect(dialog).toBeVisible();
+  await screenshot(page, 'session-consent-after-back');
   expect(await stackNames(page)).toEqual(['/', 'dialog']);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isshow'))).toBeNull();
   await dialog.getByText('同意').click();
