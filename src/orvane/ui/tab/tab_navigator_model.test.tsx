@@ -156,14 +156,14 @@ describe('TabNavigatorModel', () => {
     expect(names()).toEqual(['/', 'login']);
   });
 
-  it('a sign-out while the consent dialog shows waits for "同意"', async () => {
+  it('a sign-out while the consent dialog shows clears the user at once and opens the sign-in page after "同意"', async () => {
     model.start();
     await turn(10);
     expect(showConsent).toHaveBeenCalledTimes(1);
     signIn();
     answered401('tk-13800138000');
     await turn();
-    expect([toasts, names(), userModel.isLogin]).toEqual([[], ['/'], true]);
+    expect([toasts, names(), userModel.isLogin]).toEqual([[], ['/'], false]);
     model.accept(() => undefined);
     expect(toasts).toEqual(['请登录']);
     expect(names()).toEqual(['/', 'login']);

@@ -53,7 +53,7 @@ export class TabNavigatorModel extends ChangeNotifier {
   generation = 0;
   signIns = 0;
   private lastBackPress: number | undefined;
-  /** While the consent dialog shows, a sign-out waits for its answer. */
+  /** While the consent dialog shows, the sign-in page of a sign-out waits for its answer. */
   private consenting = false;
   private signOutAfterConsent = false;
   private readonly stops: (() => void)[] = [];
@@ -165,7 +165,7 @@ export class TabNavigatorModel extends ChangeNotifier {
 
   /** The key of a tab's page: a new key builds the page afresh. */
   tabKey(index: number): string {
-    return SIGNED_IN_TABS.has(index) ? `${index}:${this.generation}:${this.signIns}` : `${index}:${this.signIns}`;
+    return `${index}:${SIGNED_IN_TABS.has(index) ? this.generation : this.signIns}`;
   }
 
   /**
@@ -188,6 +188,8 @@ export class TabNavigatorModel extends ChangeNotifier {
 
   private onUserChanged(): void {
     if (this.consenting) {
+      // the token goes at once; the sign-in page waits for the consent's answer
+      this.deps.clearUser();
       this.signOutAfterConsent = true;
       return;
     }
