@@ -118,11 +118,12 @@ test('a token revoked between two starts signs out at the second start and is no
   const restartAt = (await log()).length;
   await page.reload();
   await page.getByRole('button', { name: '跳过' }).click();
-  await expect(loginPage(page)).toBeVisible();
+  // the toast lasts 2 s: looked for first
   await expect(toast(page)).toHaveText('请登录');
+  await expect(loginPage(page)).toBeVisible();
   await screenshot(page, 'session-revoked-start');
   expect(await stackNames(page)).toEqual(['/', 'login']);
-  expect(await page.evaluate(() => localStorage.getItem('capacitor-storage_token'))).toBe('""');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('capacitor-storage_token'))).toBe('""');
 
   await page.goBack();
   await expect(loginPage(page)).toBeHidden();
