@@ -160,7 +160,8 @@ test.describe('composing and metaverse', () => {
     await expect(page.locator('.o-compose-list').getByText('暂无相关数据')).toBeVisible();
     await page.getByText('我的合成').click();
     await expect(page.locator('.o-compose-list')).toBeVisible();
-    expect((await requests('basic/works')).at(-1)?.params).toEqual({ page: 1, limit: 15 });
+    // the home tab's own works request may land before or after this one
+    expect((await requests('basic/works')).map((r) => r.params)).toContainEqual({ page: 1, limit: 15 });
   });
 
   test('composing replaces the detail page by the success page; cancelling leaves it', async ({ page }) => {

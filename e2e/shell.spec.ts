@@ -184,7 +184,8 @@ test.describe('tabs and app-wide events', () => {
     for (const label of ['藏品', '我的']) {
       await page.getByRole('tab', { name: label, exact: true }).click();
       await expect.poll(() => stackNames(page)).toEqual(['/', 'login']);
-      await expect(page.getByRole('tab', { name: '首页', exact: true })).toHaveAttribute('aria-selected', 'true');
+      // the tabs lie under the sign-in page, hidden from assistive technology once it has slid in
+      await expect(page.getByRole('tab', { name: '首页', exact: true, includeHidden: true })).toHaveAttribute('aria-selected', 'true');
       await page.goBack();
       await expect.poll(() => stackNames(page)).toEqual(['/']);
     }
