@@ -177,6 +177,7 @@ test('the 3D page, though served from the app\'s origin, reaches neither the sto
   await pushRoute(page, 'product', '1041');
   await expect(page.locator('.o-gift-show iframe')).toHaveAttribute('sandbox', /allow-scripts/);
   await expect(page.getByTestId('gift-show-loading')).toHaveCount(0);
+  await screenshot(page, 'detail-3d-isolated');
   const frame = page.frames().find((f) => f.url().includes('/pages/3d/3d'));
   expect(frame, 'the 3D frame').toBeDefined();
   const reach = await frame!.evaluate(() => {
