@@ -55,8 +55,8 @@ export function NestedScrollView({ className, header, delegate, index, bodyProps
     if (outer.scrollTop >= top - 1) outer.scrollTop = top + (places.current.get(index) ?? 0);
   }, [index, outer, pinned]);
 
-  // (Scroll anchoring is off: a tab's rows arriving must not move the offset chosen for it.)
   const shared = useMemo(() => ({ element: outer, pinnedHeight: pinned }), [outer, pinned]);
+  // Scroll anchoring is off: a tab's rows arriving must not move the offset chosen for it.
   return (
     <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
       <div ref={setOuter} className={className} style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', overflowAnchor: 'none' }}>
