@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HeaderInterceptor } from '../net/interceptors';
 import { METHOD } from '../net/base_result_bean';
 import { BaseViewModel, ViewErrorStatus, ViewLoadingStatus, ViewState } from './base_view_model';
+import { declareExactlyOnce } from './exactly_once';
 import { withRequestRoad } from './test_support';
 
 const { stand, toasts } = withRequestRoad();
@@ -89,6 +90,54 @@ describe('duplicate guard', () => {
     await a.request('basic/website', () => {}, { queryParameters: { other: 1 } });
     expect(sent('basic/website')).toBe(2);
     expect(sent('basic/helpcenter')).toBe(1);
+  });
+});
+
+describe('exactly-once paths', () => {
+  afterEach(() => declareExactlyOnce([]));
+
+  it.each([
+    ['declared', true, 1],
+    ['not declared: only the one-second guard applies', false, 2],
+  ])('a repeat 1.2 s later while the first is in flight, %s', async (_name, declared, expected) => {
+    declareExactlyOnce(declared ? ['basic/connect'] : []);
+    await stand.fault('basic/connect', { kind: 'delay', ms: 300 });
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const m = new Model();
+    const first = m.request('basic/connect', () => {}, { loadingStatus: ViewLoadingStatus.LOADING_NO });
+    expect(m.isSubmitting).toBe(declared);
+    vi.setSystemTime(Date.now() + 1200);
+    const second = m.request('basic/connect', () => {}, { loadingStatus: ViewLoadingStatus.LOADING_NO });
+    await Promise.all([first, second]);
+    expect(sent('basic/connect')).toBe(expected);
+    expect(debug.mock.calls.some((c) => String(c[0]).startsWith('请勿重复提交'))).toBe(declared);
+    expect(m.isSubmitting).toBe(false);
+  });
+
+  it.each([
+    ['a failed answer', 'code0'],
+    ['a transport failure', 'http500'],
+  ])('%s ends the flight with a notification, so the next intent is sent', async (_name, kind) => {
+    declareExactlyOnce(['basic/connect']);
+    await stand.fault('basic/connect', { kind: kind as 'code0' | 'http500', times: 1 });
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    const m = new Model();
+    const first = m.request('basic/connect', () => {}, { viewErrorStatus: ViewErrorStatus.ERROR_NO });
+    const before = m.notified;
+    await first;
+    expect(m.isSubmitting).toBe(false);
+    expect(m.notified).toBeGreaterThan(before);
+    vi.setSystemTime(Date.now() + 1200);
+    await expect(m.request('basic/connect', () => {})).resolves.toBeTruthy();
+    expect(sent('basic/connect')).toBe(2);
+  });
+
+  it('guards per model: another model sends the same path meanwhile', async () => {
+    declareExactlyOnce(['basic/connect']);
+    await stand.fault('basic/connect', { kind: 'delay', ms: 200 });
+    await Promise.all([new Model().request('basic/connect', () => {}), new Model().request('basic/connect', () => {})]);
+    expect(sent('basic/connect')).toBe(2);
   });
 });
 

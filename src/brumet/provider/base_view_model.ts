@@ -7,6 +7,7 @@ import { logger } from '../utils/logger';
 import { showToast } from '../utils/toast';
 import { ChangeNotifier } from './change_notifier';
 import { parseErorData, printErrorStack, stackOf } from './error_parser';
+import { isExactlyOnce } from './exactly_once';
 import { ErrorCode, ErrorMsgBean, ViewErrorStatus, ViewLoadingStatus, ViewState } from './view_state';
 
 export { ErrorMsgBean, ViewErrorStatus, ViewLoadingStatus, ViewState, printErrorStack };
@@ -39,6 +40,8 @@ export abstract class BaseViewModel extends ChangeNotifier {
   private _dialogShown = false;
   private _errorMsg: ErrorMsgBean | undefined;
   private readonly requestTimes = new Map<string, number>();
+  /** Exactly-once paths with a request in flight. */
+  private readonly submitting = new Set<string>();
 
   /** The first load; also the error view's retry. */
   abstract initData(): unknown;
@@ -76,6 +79,14 @@ export abstract class BaseViewModel extends ChangeNotifier {
   /** Whether the loading overlay is shown. */
   get isDialogLoading(): boolean {
     return this._dialogShown;
+  }
+
+  /**
+   * Whether a request of an exactly-once path (see `declareExactlyOnce`) is in flight;
+   * the scaffolds take every tap on the page while it is.
+   */
+  get isSubmitting(): boolean {
+    return this.submitting.size > 0;
   }
 
   /** The last error shown in the view. */
@@ -133,25 +144,36 @@ export abstract class BaseViewModel extends ChangeNotifier {
       viewErrorStatus = ViewErrorStatus.ERROR_VIEW,
     }: RequestOptions = {},
   ): Promise<unknown> {
+    const once = isExactlyOnce(path);
     const now = Date.now();
     const last = this.requestTimes.get(path);
-    if (last !== undefined && now - last <= DUPLICATE_WINDOW_MS) {
+    if ((once && this.submitting.has(path)) || (last !== undefined && now - last <= DUPLICATE_WINDOW_MS)) {
       logger.d(`请勿重复提交${localDateTime()}`);
       return undefined;
     }
     this.requestTimes.set(path, now);
+    if (once) {
+      this.submitting.add(path);
+      this.notifyListeners();
+    }
     try {
       if (loadingStatus === ViewLoadingStatus.LOADING_DIALOG) this.showDialogLoading();
       else if (loadingStatus === ViewLoadingStatus.LOADING_VIEW) this.setViewLoading();
       const data = await apiClient.getData(path, { method, queryParameters, cancelToken: this.cancelToken });
+      this.endSubmitting(path, once);
       const run = callback(data);
       if (run instanceof Promise) run.catch((e: unknown) => printErrorStack(e, stackOf(e)));
       this.setSuccess();
       return data === null || data === undefined ? true : data;
     } catch (error) {
+      this.endSubmitting(path, once);
       this.handleError(error, stackOf(error), loadingStatus, viewErrorStatus);
       return undefined;
     }
+  }
+
+  private endSubmitting(path: string, once: boolean): void {
+    if (once && this.submitting.delete(path)) this.notifyListeners();
   }
 
   requestDialog(

@@ -5,7 +5,7 @@ import type { BaseViewModel } from './base_view_model';
 import { ModelProvider, startSafely, useDialogLoading, useOwnedModel } from './provider_scope';
 import { useNotifier } from './use_notifier';
 import { ViewState } from './view_state';
-import { ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from './view_state_widget';
+import { SubmitBarrier, ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from './view_state_widget';
 
 /** Where the loading overlay band sits in the content stack. */
 export enum StackAlignment {
@@ -43,7 +43,8 @@ const bandPlacement = (alignment: StackAlignment): CSSProperties => {
 
 /**
  * The scaffold of an ordinary page: starts the model once, shows its view state, draws the
- * loading overlay as a band over the content and disposes the model when the page goes.
+ * loading overlay as a band over the content, takes every tap while an exactly-once request
+ * is in flight, and disposes the model when the page goes.
  */
 export function ProviderWidget<T extends BaseViewModel>(props: ProviderWidgetProps<T>): ReactElement {
   const [model, started] = useOwnedModel(props.model, props.onModelReady, true);
@@ -79,6 +80,7 @@ export function ProviderWidget<T extends BaseViewModel>(props: ProviderWidgetPro
     <ModelProvider model={model}>
       <div className="b-provider" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column' }}>
         {body}
+        {model.isSubmitting && <SubmitBarrier />}
       </div>
     </ModelProvider>
   );

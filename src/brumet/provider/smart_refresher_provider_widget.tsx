@@ -6,7 +6,7 @@ import { useSharedScroll, type SharedScroll } from './shared_scroll';
 import { useNotifier } from './use_notifier';
 import { ViewState } from './view_state';
 import type { ViewStateRefreshListModel } from './view_state_refresh_list_model';
-import { CircularSpinner, DialogLoading, ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from './view_state_widget';
+import { CircularSpinner, DialogLoading, SubmitBarrier, ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from './view_state_widget';
 import './smart_refresher_provider_widget.css';
 
 /** App-wide pull-to-refresh defaults. */
@@ -292,6 +292,7 @@ export function SmartRefresherProviderWidget<T extends AnyListModel>(props: Smar
           <DialogLoading />
         </div>
       )}
+      {model.isSubmitting && <SubmitBarrier />}
     </div>
   );
   return hasProvider ? frame : <ModelProvider model={model}>{frame}</ModelProvider>;

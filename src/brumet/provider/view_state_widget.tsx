@@ -55,6 +55,22 @@ export function ViewStateBusyWidget({ backgroundColor }: { backgroundColor?: str
   );
 }
 
+/**
+ * A transparent cover over a scaffold's content, shown while its model has an exactly-once
+ * request in flight: a further tap on the control that sent it (or any other) does nothing.
+ */
+export function SubmitBarrier(): ReactElement {
+  return (
+    <div
+      className="b-submit-barrier"
+      aria-hidden="true"
+      onClick={swallow}
+      onPointerDown={swallow}
+      style={{ position: 'absolute', inset: 0, zIndex: 20, pointerEvents: 'auto', touchAction: 'none' }}
+    />
+  );
+}
+
 /** A centred spinner in the primary colour, with no background; only the spinner takes taps. */
 export function DialogLoading(): ReactElement {
   return (

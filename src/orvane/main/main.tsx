@@ -5,6 +5,7 @@ import { PreferenceUtils } from '../../brumet/utils/preference_utils';
 import { logger } from '../../brumet/utils/logger';
 import { statusBar } from '../../platform/status_bar';
 import { AppNavigator } from '../base/app_navigator';
+import { declareExactlyOncePaths } from '../net/exactly_once_paths';
 import { MyApp } from './my_app';
 import { loadSettings } from './settings';
 
@@ -18,6 +19,7 @@ export async function main(container: HTMLElement): Promise<void> {
   );
   await PreferenceUtils.instance.initSharedPreferences();
   apiClient.holdUntil(configured);
+  declareExactlyOncePaths();
   createRoot(container).render(<MyApp home={() => <AppNavigator />} />);
   setTimeout(() => {
     void statusBar()
