@@ -38,17 +38,13 @@ describe('GoodsSellViewModel.onPirceChange', () => {
     expect(values(model)).toEqual(expected);
   });
 
-  it('goes back to zero when the text is cleared, and keeps its values for a text that is no number', () => {
+  it.each(['', '-', '.', '-.'])('goes back to zero from a typed price when the text becomes "%s"', (text) => {
     const model = withRatio(0.05);
     const notified = vi.fn();
     model.addListener(notified);
     model.onPirceChange('20');
     expect(values(model)).toEqual(['20', '19', '1']);
-    model.onPirceChange('-');
-    expect(values(model)).toEqual(['20', '19', '1']);
-    expect(notified).toHaveBeenCalledTimes(1);
-    model.onPirceChange('');
-    expect(values(model)).toEqual(ZERO);
+    model.onPirceChange(text);
     expect(model.pirceBean).toEqual(PirceBean.zero());
     expect(notified).toHaveBeenCalledTimes(2);
   });

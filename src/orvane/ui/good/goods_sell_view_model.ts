@@ -22,6 +22,16 @@ export class PirceBean {
 /** A decimal as its shortest text: no exponent, no trailing zeros (100.50 is 100.5, 5.00 is 5). */
 const shortest = (d: Decimal): string => new ExactDecimal(d).toFixed();
 
+/** The typed price as an exact decimal; nothing for an empty text or one that is no number. */
+export function typedPrice(text: string | undefined): Decimal | undefined {
+  if (!text) return undefined;
+  try {
+    return new ExactDecimal(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Puts one held item on the consignment market at the price typed. */
 export class GoodsSellViewModel extends BaseViewModel {
   goodsBean: GoodsBean | undefined;
@@ -43,17 +53,15 @@ export class GoodsSellViewModel extends BaseViewModel {
     );
   }
 
-  /** Recomputes the fee and the income from the whole price text; a text that is no number changes nothing. */
+  /**
+   * Recomputes the fee and the income from the whole price text. An empty text, or one that is
+   * no number (a lone "-"), is no price: the values go back to zero.
+   */
   onPirceChange(text: string | undefined): void {
-    if (!text) {
+    const price = typedPrice(text);
+    if (price === undefined) {
       this.pirceBean = PirceBean.zero();
       this.notifyListeners();
-      return;
-    }
-    let price: Decimal;
-    try {
-      price = new ExactDecimal(text);
-    } catch {
       return;
     }
     const ratio = this.goodsBean?.ratio ?? 0;

@@ -11,7 +11,7 @@ import { getCustomButtom } from '../../widget/custom_controls';
 import { TitleView } from '../../widget/custom_views';
 import { DialogLayoutWidget } from '../../widget/dialog_layout_widget';
 import { getSelGoodsRowView } from '../../widget/goods_item_views';
-import { GoodsSellViewModel, PirceBean } from './goods_sell_view_model';
+import { GoodsSellViewModel, PirceBean, typedPrice } from './goods_sell_view_model';
 import { dropFocus, FormCard, FormFrame, SectionGap, useReplaceWithSuccess } from './trade_widgets';
 
 const PRIMARY_RED = 0xffdf240b;
@@ -24,7 +24,7 @@ function SellForm({ model, controller }: { model: GoodsSellViewModel; controller
   const price = model.pirceBean;
 
   const confirm = (): void => {
-    if (controller.text === '') {
+    if (typedPrice(controller.text) === undefined) {
       showToast('请输入出售价格');
       return;
     }
