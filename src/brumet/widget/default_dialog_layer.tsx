@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { barrierMayClose } from './barrier_grace';
 import type { DialogHost, DialogRouteOptions } from './dialog_host';
 import './dialog.css';
 
@@ -8,6 +9,7 @@ interface LayerEntry {
   render: () => ReactNode;
   options: DialogRouteOptions;
   closing: boolean;
+  openedAt: number;
   close: (result?: unknown) => void;
 }
 
@@ -46,7 +48,7 @@ function Layer(): ReactElement {
             data-testid="dialog-barrier"
             style={{ justifyContent: entry.options.justifyContent, alignItems: entry.options.alignItems }}
             onClick={(event) => {
-              if (event.target === event.currentTarget && entry.options.barrierDismissible) entry.close();
+              if (event.target === event.currentTarget && entry.options.barrierDismissible && barrierMayClose(entry.openedAt)) entry.close();
             }}
           >
             {entry.render()}
@@ -81,6 +83,7 @@ export const defaultDialogLayer: DialogHost = {
         key: nextKey++,
         options,
         closing: false,
+        openedAt: Date.now(),
         render: () => render(close),
         close: (result) => close(result as T | undefined),
       };

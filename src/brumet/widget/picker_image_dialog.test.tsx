@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MediaPickerDouble, setMediaPicker, type AssetPath, type MediaAsset } from '../../platform/media_picker';
 import { clearDialogs } from './default_dialog_layer';
 import { CustomCommonSortPathDelegate, showPickerImageDialog } from './picker_image_dialog';
+import { tapBarrier } from '../../test/barrier_tap';
 
 const photo: MediaAsset = { webPath: 'blob:photo', name: 'p.jpg', mimeType: 'image/jpeg' };
 let picker: MediaPickerDouble;
@@ -62,7 +63,7 @@ describe('showPickerImageDialog', () => {
     ['an empty album choice', tap('从相册中选择'), () => picker.assetAnswers.push([])],
     ['no photo', tap('拍照'), () => picker.cameraAnswers.push(undefined)],
     ['a failing picker', tap('拍照'), () => vi.spyOn(picker, 'pickFromCamera').mockRejectedValue(new Error('denied'))],
-    ['a tap above the sheet', () => fireEvent.click(screen.getAllByTestId('dialog-barrier').at(-1) as HTMLElement), () => undefined],
+    ['a tap above the sheet', () => tapBarrier(screen.getAllByTestId('dialog-barrier').at(-1) as HTMLElement), () => undefined],
     [
       'a swipe down',
       () => {

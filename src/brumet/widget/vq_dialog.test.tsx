@@ -5,6 +5,7 @@ import { clearDialogs } from './default_dialog_layer';
 import { setDialogHost, type DialogHost, type DialogRouteOptions } from './dialog_host';
 import { getTipDialog } from './tip_dialog';
 import { Gravity, VQDialog } from './vq_dialog';
+import { tapBarrier } from '../../test/barrier_tap';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -82,7 +83,7 @@ describe('VQDialog', () => {
     const d = showBuilder((b) => (b.onDismiss = onDismiss));
     fireEvent.click(screen.getByText('内容'));
     expect(openLayers()).toBe(1);
-    fireEvent.click(barrier());
+    tapBarrier(barrier());
     expect(openLayers()).toBe(0);
     expect(onDismiss).not.toHaveBeenCalled();
     expect(d.showing).toBe(true);
@@ -98,13 +99,23 @@ describe('VQDialog', () => {
     expect(other.showing).toBe(true);
   });
 
+  it.each([
+    [0, 1],
+    [299, 1],
+    [300, 0],
+  ])('a barrier tap %i ms after opening leaves %i dialog open', (afterMs, open) => {
+    showBuilder();
+    tapBarrier(barrier(), afterMs);
+    expect(openLayers()).toBe(open);
+  });
+
   it('ignores barrier taps when barrierDismissible is false but closes by dismiss', async () => {
     const onDismiss = vi.fn();
     const d = showBuilder((b) => {
       b.barrierDismissible = false;
       b.onDismiss = onDismiss;
     });
-    fireEvent.click(barrier());
+    tapBarrier(barrier());
     await settle();
     expect(screen.getByText('内容')).toBeTruthy();
     d.dismiss();
@@ -163,7 +174,7 @@ describe('getTipDialog', () => {
   it.each([
     ['the close icon', () => fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
     ['取消', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
-    ['a tap outside', () => fireEvent.click(barrier())],
+    ['a tap outside', () => tapBarrier(barrier())],
   ])('%s closes it without confirming', async (_label, act1) => {
     const onConfirm = vi.fn();
     open(onConfirm);

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { NavigatorController } from './navigator';
 import { useBackGuard, useRouteAware } from './navigator_context';
 import { Navigator } from './navigator_view';
 import { R } from './r';
+import { tapBarrier } from '../../test/barrier_tap';
 
 function Counter({ name }: { name: string }): ReactElement {
   const [n, setN] = useState(0);
@@ -44,12 +45,26 @@ describe('Navigator', () => {
     act(() => void nav.pushDialog({ build: () => <div>tip</div> }));
     fireEvent.click(screen.getByText('tip'));
     expect(screen.queryByText('tip')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    tapBarrier(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByText('tip')).toBeNull();
 
     act(() => void nav.pushDialog({ build: () => <div>consent</div>, barrierDismissible: false }));
-    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    tapBarrier(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByText('consent')).toBeTruthy();
+  });
+
+  it.each([
+    [0, true],
+    [299, true],
+    [300, false],
+  ])('a barrier tap %i ms after the dialog opened leaves it open: %s', (afterMs, stays) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
+    const nav = counters();
+    mount(nav, 'home');
+    act(() => void nav.pushDialog({ build: () => <div>tip</div> }));
+    tapBarrier(screen.getByTestId('dialog-barrier'), afterMs);
+    expect(screen.queryByText('tip') !== null).toBe(stays);
   });
 
   it('pops a route on the browser back button, through its back guard', async () => {

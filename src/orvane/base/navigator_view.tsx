@@ -1,5 +1,6 @@
-import { Component, Suspense, useEffect, useMemo, useRef, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useMemo, useRef, useState, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { useNotifier } from '../../brumet/provider/use_notifier';
+import { barrierMayClose } from '../../brumet/widget/barrier_grace';
 import { PageBackContext } from '../../brumet/style/page_back';
 import { logger } from '../../brumet/utils/logger';
 import { useEdgeSwipe } from './edge_swipe';
@@ -55,6 +56,7 @@ function Layer({
   fallback: () => ReactNode;
 }): ReactNode {
   const page = useMemo(() => entry.build(), [entry]);
+  const [openedAt] = useState(() => Date.now());
   const canPop = nav.stack.indexOf(entry) > 0;
   const back = useMemo(
     () => ({
@@ -91,7 +93,7 @@ function Layer({
           data-testid="dialog-barrier"
           style={{ justifyContent: d?.justifyContent ?? 'center', alignItems: d?.alignItems ?? 'center' }}
           onClick={(event) => {
-            if (event.target === event.currentTarget && d?.barrierDismissible !== false) nav.removeEntry(entry);
+            if (event.target === event.currentTarget && d?.barrierDismissible !== false && barrierMayClose(openedAt)) nav.removeEntry(entry);
           }}
         >
           {content}

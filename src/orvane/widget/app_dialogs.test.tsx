@@ -13,6 +13,7 @@ import { showSelDetailDialog } from './sel_detail_dialog';
 import { shareDialog } from './share_dialog';
 import { serviceDialog } from './service_dialog';
 import { ServerBean } from '../bean/service_bean';
+import { tapBarrier } from '../../test/barrier_tap';
 
 const API = 'https://api.example/api/';
 
@@ -108,7 +109,7 @@ describe('contact dialog', () => {
     expect(pictures).toEqual(['https://cdn.example/two.png', 'https://cdn.example/one.png', 'https://cdn.example/service.png']);
     expect(screen.getByText('官方社群').compareDocumentPosition(screen.getByText('客服微信')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
-    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    tapBarrier(screen.getByTestId('dialog-barrier'));
     await gone('请添加我的联系方式');
   });
 });
@@ -255,7 +256,7 @@ describe('a tap outside', () => {
     const callback = vi.fn();
     act(() => open(callback));
     expect(screen.getByText(title)).toBeTruthy();
-    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    tapBarrier(screen.getByTestId('dialog-barrier'));
     await gone(title);
     expect(callback).not.toHaveBeenCalled();
   });
