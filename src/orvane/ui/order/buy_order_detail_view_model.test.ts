@@ -146,3 +146,34 @@ describe('BuyOrderDetailViewModel', () => {
     expect(fresh.errorMsg?.message).toBe('订单不存在');
   });
 });
+
+describe('BuyOrderDetailViewModel.confirmPaid', () => {
+  const setStatus = (id: string, status: string) => stand.control('setOrder', { id: Number(id), status });
+
+  it.each([
+    ['paid already', true, 1, (id: string) => setStatus(id, '2')],
+    ['paid while the first answer is read', true, 2, (id: string) => void setTimeout(() => void setStatus(id, '2'), 300)],
+    ['never paid', false, 3, () => undefined],
+    ['cancelled meanwhile', false, 1, (id: string) => setStatus(id, '3')],
+  ])('%s: paid %s after %i order load(s)', async (_name, paid, loads, meanwhile) => {
+    const { id } = await newOrder();
+    const model = new BuyOrderDetailViewModel(id);
+    await meanwhile(id);
+    const before = sent(stand, 'works/orderinfo').length;
+    await expect(model.confirmPaid()).resolves.toBe(paid);
+    expect(sent(stand, 'works/orderinfo').length - before).toBe(loads);
+    expect(model.order?.status).toBe(paid ? '2' : loads === 1 ? '3' : '1');
+    model.dispose();
+  });
+
+  it('stops asking once its page has closed', async () => {
+    const { id } = await newOrder();
+    const model = new BuyOrderDetailViewModel(id);
+    const before = sent(stand, 'works/orderinfo').length;
+    const confirming = model.confirmPaid();
+    await vi.waitFor(() => expect(model.order).toBeDefined());
+    model.dispose();
+    await expect(confirming).resolves.toBe(false);
+    expect(sent(stand, 'works/orderinfo').length - before).toBe(1);
+  });
+});

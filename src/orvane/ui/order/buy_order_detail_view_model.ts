@@ -6,6 +6,10 @@ import { PayBean } from './pay_bean';
 /** "pay_status" of each payment method, by `payType`: balance, Alipay, WeChat, quick pay. */
 export const PAY_STATUS = ['money', 'alipay', 'weixin', 'kuaijie'] as const;
 
+/** How often, and how far apart, a paid-looking order is asked for again before it is taken as unpaid. */
+export const PAID_CHECKS = 3;
+export const PAID_CHECK_GAP_MS = 1000;
+
 /** One order of the user: its lock countdown, payment and cancellation. */
 export class BuyOrderDetailViewModel extends BaseViewModel {
   order: OrderDetailBean | undefined;
@@ -56,6 +60,24 @@ export class BuyOrderDetailViewModel extends BaseViewModel {
         viewErrorStatus: held ? ViewErrorStatus.ERROR_TOAST : ViewErrorStatus.ERROR_VIEW,
       },
     );
+  }
+
+  /**
+   * After a payment page reported an end: reloads the order until the service shows it paid
+   * (status "2"), up to `PAID_CHECKS` times a second apart while it is still waiting for payment.
+   * True only when the service says paid; otherwise the order stays shown as it is.
+   */
+  async confirmPaid(): Promise<boolean> {
+    for (let i = 0; i < PAID_CHECKS; i++) {
+      if (i > 0) await new Promise((resolve) => setTimeout(resolve, PAID_CHECK_GAP_MS));
+      if (this.disposed) return false;
+      await this.getData();
+      if (this.disposed) return false;
+      const status = this.order?.status;
+      if (status === '2') return true;
+      if (status !== '1') return false;
+    }
+    return false;
   }
 
   /** Counts the seconds down to the lock time; at the end the order is loaded again. */

@@ -34,7 +34,7 @@ function OrderDetailContent({ model, order }: { model: BuyOrderDetailViewModel; 
   const nav = useNavigator();
   const user = useUserModel({ listen: false });
 
-  const succeed = (): void => void nav.pushReplacement('paySuccess', order);
+  const succeed = (paid: OrderDetailBean = order): void => void nav.pushReplacement('paySuccess', paid);
 
   const payByBalance = (): void => {
     if (user.userInfo?.have_paypwd !== true) {
@@ -92,9 +92,13 @@ function OrderDetailContent({ model, order }: { model: BuyOrderDetailViewModel; 
     if (card === undefined || card === null) return;
     const pay = await model.payWx('', String(card.id));
     if (!pay) return;
-    const paid = await nav.push('card_pay', pay.pay_kuaijie);
-    if (paid !== undefined && paid !== null) succeed();
-    else void model.getData();
+    const ended = await nav.push('card_pay', pay.pay_kuaijie);
+    if (ended === undefined || ended === null) {
+      void model.getData();
+      return;
+    }
+    // The page's end is no proof of payment: only the service's order status is.
+    if (await model.confirmPaid()) succeed(model.order);
   };
 
   const payNow = (): void => {
