@@ -29,12 +29,13 @@ export class CacheUtils {
     return renderSize(size);
   }
 
-  /** Deletes the temporary directory with its content, then tells the user. */
-  async clearCache(): Promise<void> {
+  /** Deletes the temporary directory with its content, tells the user, and gives the size measured after. */
+  async clearCache(): Promise<string> {
     const dir = tempDir();
     await this._delDir(await dir.path());
-    await this.loadCache();
+    const size = await this.loadCache();
     showToast('清除缓存成功');
+    return size;
   }
 
   private async _getTotalSizeOfFilesInDir(path: string): Promise<number> {

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setImageCompressor } from '../../../brumet/net/image_compressor';
 import { withRequestRoad } from '../../../brumet/provider/test_support';
 import { ViewState } from '../../../brumet/provider/view_state';
@@ -29,16 +29,32 @@ beforeAll(() => {
 describe('UserInfoViewModel', () => {
   beforeEach(() => setTempDir(new TempDirDouble()));
 
-  it('reads the cache size and shows 0.00B at once on clearing', async () => {
+  it('reads the cache size and, once cleared, the size measured after', async () => {
     const dir = new TempDirDouble();
     dir.put('tmp/a/b.bin', 1536);
     setTempDir(dir);
     const m = new UserInfoViewModel();
     m.initData();
     await expect.poll(() => m.cacheSize).toBe('1.50K');
-    m.clearCache();
+    await m.clearCache();
     expect(m.cacheSize).toBe('0.00B');
-    await expect.poll(() => toasts).toEqual(['清除缓存成功']);
+    expect(toasts).toEqual(['清除缓存成功']);
+  });
+
+  it('keeps the old size and logs when the clear fails', async () => {
+    const dir = new TempDirDouble();
+    dir.put('tmp/a.bin', 2048);
+    dir.locked.add('tmp/a.bin');
+    setTempDir(dir);
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const m = new UserInfoViewModel();
+    m.initData();
+    await expect.poll(() => m.cacheSize).toBe('2.00K');
+    await m.clearCache();
+    expect(m.cacheSize).toBe('2.00K');
+    expect(toasts).toEqual([]);
+    expect(logged.mock.calls.some((c) => c.some((a) => String(a).includes('cache not cleared')))).toBe(true);
+    logged.mockRestore();
   });
 
   it.each([

@@ -30,10 +30,14 @@ export class UserInfoViewModel extends BaseViewModel {
       .catch((error: unknown) => logger.e('cache size unreadable', error));
   }
 
-  /** Clears the cache; the row reads "0.00B" at once. */
-  clearCache(): void {
-    void this.cacheUtils.clearCache().catch((error: unknown) => logger.e('cache not cleared', error));
-    this.cacheSize = '0.00B';
+  /** Clears the cache; once done the row reads the size measured after, and keeps the old one when it failed. */
+  async clearCache(): Promise<void> {
+    try {
+      const size = await this.cacheUtils.clearCache();
+      if (!this.disposed) this.cacheSize = size;
+    } catch (error) {
+      logger.e('cache not cleared', error);
+    }
   }
 
   async upEditNickName(nickname: string): Promise<boolean> {
