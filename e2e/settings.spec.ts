@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { byText, DEMO, toast } from './account_steps';
 import { consented, openTabs, signedIn, stackNames, useDoubles as askForDoubles } from './shell_support';
-import { control, expect, screenshot, test } from './support';
+import { control, expect, fault, screenshot, test } from './support';
 
 interface LogEntry {
   method: string;
@@ -118,6 +118,32 @@ test('a second tap while the crop runs does nothing; the frame is the centred sq
   await expect(settingsPage(page).locator('.o-avatar-preview')).toBeVisible();
   expect(await calls()).toHaveLength(1);
 });
+
+for (const [outcome, refusal] of [
+  ['ends', null],
+  ['fails', '头像审核未通过'],
+] as const) {
+  test(`the upload overlay keeps the rows from taps until the upload ${outcome}`, async ({ page }) => {
+    await openSettings(page, ['mediaPicker']);
+    await fault('upload', { kind: 'delay', ms: 2000 });
+    if (refusal) await fault('user/profile', { kind: 'code0', msg: refusal });
+    await pickPicture(page);
+    await page.getByRole('button', { name: '裁剪' }).click();
+    await expect(settingsPage(page).locator('.o-avatar-preview')).toBeVisible();
+    const nickname = await row(page, '昵称').boundingBox();
+    if (!nickname) throw new Error('no nickname row');
+    await page.mouse.click(nickname.x + nickname.width / 2, nickname.y + nickname.height / 2);
+    await page.waitForTimeout(300);
+    await expect(page.locator('.o-base-sheet')).toHaveCount(0);
+    await screenshot(page, `settings-uploading-${outcome}`);
+
+    await expect.poll(async () => (await requests('user/profile')).length, { timeout: 5000 }).toBe(1);
+    if (refusal) await expect(toast(page)).toHaveText(refusal);
+    await expect(settingsPage(page).locator('.b-submit-barrier')).toHaveCount(0);
+    await row(page, '昵称').click();
+    await expect(page.locator('.o-base-sheet')).toContainText('修改昵称');
+  });
+}
 
 test('a large picture is recompressed to 200 KiB or less before it goes up', async ({ page }) => {
   await openSettings(page, ['mediaPicker']);

@@ -33,6 +33,8 @@ export interface ProviderWidgetProps<T extends BaseViewModel> {
   alignment?: StackAlignment;
   /** Half-transparent black when omitted. */
   overlayColor?: string;
+  /** While the overlay is shown, the whole content takes no taps, not only the overlay's band. */
+  overlayBlocks?: boolean;
 }
 
 const bandPlacement = (alignment: StackAlignment): CSSProperties => {
@@ -80,7 +82,7 @@ export function ProviderWidget<T extends BaseViewModel>(props: ProviderWidgetPro
     <ModelProvider model={model}>
       <div className="b-provider" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column' }}>
         {body}
-        {model.isSubmitting && <SubmitBarrier />}
+        {(model.isSubmitting || (props.overlayBlocks === true && overlay)) && <SubmitBarrier />}
       </div>
     </ModelProvider>
   );

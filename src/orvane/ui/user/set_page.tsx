@@ -96,6 +96,7 @@ export function SetPage(): ReactElement {
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <ProviderWidget
           model={model}
+          overlayBlocks
           onModelReady={(vm) => {
             handedOver.current = vm;
             vm.initData();
@@ -115,7 +116,7 @@ export function SetPage(): ReactElement {
               {getLayoutItem('关于青岚艺术', () => void nav.push('aboutPage'))}
               {getLayoutItem('使用条款', () => void nav.push('deal', 'terms_for_usage'))}
               {getLayoutItem('隐私协议', () => void nav.push('deal', 'privacy_policy'))}
-              {getLayoutItem('清除缓存', () => vm.clearCache(), { content: vm.cacheSize })}
+              {getLayoutItem('清除缓存', () => void vm.clearCache(), { content: vm.cacheSize })}
               <div style={{ padding: '14px 12px' }}>{getCustomButtom('退出登录', { onTap: signOut })}</div>
             </div>
           )}
