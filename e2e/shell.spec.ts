@@ -135,6 +135,8 @@ test.describe('version check', () => {
     const prompt = page.getByTestId('upgrade-dialog');
     await expect(prompt.getByText('立即更新')).toBeVisible();
     await expect(prompt.getByText('暂不')).toHaveCount(0);
+    // a tap outside counts once the dialog has been up for 300 ms
+    await page.waitForTimeout(300);
     await page.mouse.click(10, 10);
     await expect(prompt).toHaveCount(0);
   });

@@ -43,6 +43,10 @@ test('the confirmation dialog fades in over a 30 % barrier and confirms only aft
   await expect(page.getByTestId('outcome')).toHaveText('');
 
   await page.getByRole('button', { name: '提示弹窗' }).click();
+  // a tap outside counts once the dialog has been up for 300 ms
+  await page.mouse.click(20, 20);
+  await expect(card).toBeVisible();
+  await page.waitForTimeout(300);
   await page.mouse.click(20, 20);
   await expect(card).toHaveCount(0);
   await expect(page.getByTestId('outcome')).toHaveText('');
@@ -66,6 +70,7 @@ test('the photo sheet and a bottom sheet sit at the bottom edge across the scree
 
   await page.getByRole('button', { name: '底部弹窗' }).click();
   await expect(page.getByText('底部弹窗', { exact: true }).last()).toBeVisible();
+  await page.waitForTimeout(300);
   await page.mouse.click(20, 20);
   await expect(page.getByTestId('outcome')).toHaveText('底部已关闭');
 });
