@@ -105,10 +105,10 @@ describe('exactly-once paths', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const m = new Model();
-    const first = m.request('basic/connect', () => {}, { loadingStatus: ViewLoadingStatus.LOADING_NO });
+    const first = m.request('basic/connect', () => {}, { method: METHOD.GET, loadingStatus: ViewLoadingStatus.LOADING_NO });
     expect(m.isSubmitting).toBe(declared);
     vi.setSystemTime(Date.now() + 1200);
-    const second = m.request('basic/connect', () => {}, { loadingStatus: ViewLoadingStatus.LOADING_NO });
+    const second = m.request('basic/connect', () => {}, { method: METHOD.GET, loadingStatus: ViewLoadingStatus.LOADING_NO });
     await Promise.all([first, second]);
     expect(sent('basic/connect')).toBe(expected);
     expect(debug.mock.calls.some((c) => String(c[0]).startsWith('请勿重复提交'))).toBe(declared);
@@ -123,20 +123,20 @@ describe('exactly-once paths', () => {
     await stand.fault('basic/connect', { kind: kind as 'code0' | 'http500', times: 1 });
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
     const m = new Model();
-    const first = m.request('basic/connect', () => {}, { viewErrorStatus: ViewErrorStatus.ERROR_NO });
+    const first = m.request('basic/connect', () => {}, { method: METHOD.GET, viewErrorStatus: ViewErrorStatus.ERROR_NO });
     const before = m.notified;
     await first;
     expect(m.isSubmitting).toBe(false);
     expect(m.notified).toBeGreaterThan(before);
     vi.setSystemTime(Date.now() + 1200);
-    await expect(m.request('basic/connect', () => {})).resolves.toBeTruthy();
+    await expect(m.request('basic/connect', () => {}, { method: METHOD.GET })).resolves.toBeTruthy();
     expect(sent('basic/connect')).toBe(2);
   });
 
   it('guards per model: another model sends the same path meanwhile', async () => {
     declareExactlyOnce(['basic/connect']);
     await stand.fault('basic/connect', { kind: 'delay', ms: 200 });
-    await Promise.all([new Model().request('basic/connect', () => {}), new Model().request('basic/connect', () => {})]);
+    await Promise.all([new Model().request('basic/connect', () => {}, { method: METHOD.GET }), new Model().request('basic/connect', () => {}, { method: METHOD.GET })]);
     expect(sent('basic/connect')).toBe(2);
   });
 });
