@@ -11,6 +11,9 @@ const ROUNDS = 50;
 const STEP = 10;
 /** Node kinds that are the engine's, not the app's. */
 const ENGINE_KINDS = new Set(['code', 'hidden', 'synthetic', 'object shape']);
+/** The engine's own bookkeeping among the objects (closure scopes are the app's), and the tools' network buffer. */
+const engineOwned = (name: string): boolean =>
+  (name.startsWith('system / ') && name !== 'system / Context') || name.startsWith('blink::NetworkResourcesData');
 
 /** Counts live timers (intervals until cleared, timeouts until run or cleared) and open requests. */
 const INSTRUMENT = `(() => {
@@ -73,10 +76,12 @@ async function appObjects(cdp: CDPSession): Promise<AppObjects> {
   for (let i = 0; i < snap.nodes.length; i += fields.length) {
     const kind = kinds[snap.nodes[i + typeAt]];
     if (ENGINE_KINDS.has(kind)) continue;
+    const named = kind === 'object' || kind === 'closure' || kind === 'native';
+    const name = named ? snap.strings[snap.nodes[i + nameAt]] : `(${kind})`;
+    if (named && engineOwned(name)) continue;
     const size = snap.nodes[i + sizeAt];
     out.bytes += size;
     out.count += 1;
-    const name = kind === 'object' || kind === 'closure' || kind === 'native' ? snap.strings[snap.nodes[i + nameAt]] : `(${kind})`;
     out.byName.set(name, (out.byName.get(name) ?? 0) + 1);
   }
   return out;

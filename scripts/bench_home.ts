@@ -1,8 +1,10 @@
 /**
  * The home works, the app against the floor: both under the same throttling, against the same
- * answers, in alternating order. A figure is the page's own clock at the frame in which the
- * first work card is first on screen (an intersection observer's time for it), from navigation
- * start, and for the app also from the tap on "跳过" (the touch event's time).
+ * answers, in rotating order. A figure is the page's own clock at the frame in which the first
+ * work card is first on screen (an intersection observer's time for it), from navigation start,
+ * and for the app also from the tap on "跳过" (the touch event's time). The app is tapped at two
+ * moments: as soon as "跳过" shows (the splash's warm-up still running), and a second after
+ * the splash has painted (a person reading it and reaching for the button).
  */
 import type { Browser } from '@playwright/test';
 import type { StandIn } from '../stand-in/server';
@@ -51,16 +53,21 @@ interface Marks {
   worksAsked?: number;
 }
 
-async function run(browser: Browser, origin: string, tapSkip: boolean): Promise<Marks> {
+/** How long after the splash shows the app is tapped; undefined: not at all (the floor). */
+type TapAfter = number | undefined;
+const READ_THE_SPLASH_MS = 1000;
+
+async function run(browser: Browser, origin: string, tapAfter: TapAfter): Promise<Marks> {
   const context = await phoneContext(browser);
   await context.addInitScript({ content: MARKS });
   const page = await context.newPage();
   await throttle(await context.newCDPSession(page));
   try {
     await page.goto(origin, { waitUntil: 'commit' });
-    if (tapSkip) {
+    if (tapAfter !== undefined) {
       const skip = page.getByText('跳过', { exact: true });
       await skip.waitFor({ timeout: 30_000 });
+      if (tapAfter > 0) await page.waitForTimeout(tapAfter);
       await skip.tap();
     }
     await page.waitForFunction(() => (window as unknown as { __marks: Marks }).__marks.works !== undefined, undefined, { timeout: 60_000, polling: 200 });
@@ -75,29 +82,37 @@ export async function homeVersusFloor(browser: Browser, app: BuildServer, floor:
     standIn.reset();
     await fetch(`${standIn.url}/__control/browse`, { method: 'POST', body: JSON.stringify({ works: 30 }) });
   };
-  const appRuns: Required<Marks>[] = [];
-  const floorRuns: number[] = [];
+  const kinds: { name: string; tapAfter: TapAfter }[] = [
+    { name: 'floor', tapAfter: undefined },
+    { name: 'soon', tapAfter: 0 },
+    { name: 'read', tapAfter: READ_THE_SPLASH_MS },
+  ];
+  const runs = new Map<string, Marks[]>(kinds.map((k) => [k.name, []]));
   for (let round = 0; round < HOME_ROUNDS; round++) {
-    const order = round % 2 === 0 ? ['floor', 'app'] : ['app', 'floor'];
-    for (const which of order) {
+    for (let i = 0; i < kinds.length; i++) {
+      const kind = kinds[(round + i) % kinds.length];
       await answers();
-      if (which === 'floor') floorRuns.push((await run(browser, floor.origin, false)).works ?? NaN);
-      else appRuns.push((await run(browser, app.origin, true)) as Required<Marks>);
+      runs.get(kind.name)?.push(await run(browser, kind.tapAfter === undefined ? floor.origin : app.origin, kind.tapAfter));
     }
   }
+  const of = (name: string): Required<Marks>[] => (runs.get(name) ?? []) as Required<Marks>[];
+  const floorRuns = of('floor').map((r) => r.works);
   const floorNav = median(floorRuns);
-  const tapToWorks = median(appRuns.map((r) => r.works - r.tap));
-  const navToWorks = median(appRuns.map((r) => r.works));
   const list = (values: number[]): string => values.map((v) => Math.round(v)).join(', ');
-  const ratio = tapToWorks / floorNav;
-  note(`home: tap on "跳过" → first work painted (median of ${HOME_ROUNDS}; floor: navigation → painted)`, ms(tapToWorks), {
-    floor: ms(floorNav),
-    ratio: ratio.toFixed(2),
-    budget: 'ratio ≤ 1.00',
-    ok: ratio <= 1,
-  });
-  note('home: navigation → first work painted, the splash skipped', ms(navToWorks), { floor: ms(floorNav), ratio: (navToWorks / floorNav).toFixed(2) });
-  note('  runs: tap → painted (project) / navigation → painted (floor)', list(appRuns.map((r) => r.works - r.tap)), { floor: list(floorRuns) });
-  note('  "跳过" tapped at, from navigation', ms(median(appRuns.map((r) => r.tap))));
-  note('  "basic/works" asked, from the tap', ms(median(appRuns.map((r) => r.worksAsked - r.tap))));
+  const report = (name: string, when: string, budget: boolean): void => {
+    const app = of(name);
+    const tapToWorks = app.map((r) => r.works - r.tap);
+    const ratio = median(tapToWorks) / floorNav;
+    note(`home, tapped ${when}: tap → first work painted (median of ${HOME_ROUNDS}; floor: navigation → painted)`, ms(median(tapToWorks)), {
+      floor: ms(floorNav),
+      ratio: ratio.toFixed(2),
+      budget: budget ? 'ratio ≤ 1.00' : undefined,
+      ok: budget ? ratio <= 1 : undefined,
+    });
+    note(`  navigation → first work painted`, ms(median(app.map((r) => r.works))), { floor: ms(floorNav), ratio: (median(app.map((r) => r.works)) / floorNav).toFixed(2) });
+    note(`  runs: tap → painted / floor's navigation → painted`, list(tapToWorks), { floor: list(floorRuns) });
+    note(`  "跳过" tapped at, from navigation; "basic/works" asked, from the tap`, `${ms(median(app.map((r) => r.tap)))}; ${ms(median(app.map((r) => r.worksAsked - r.tap)))}`);
+  };
+  report('read', `${READ_THE_SPLASH_MS / 1000} s after the splash shows`, true);
+  report('soon', 'as soon as "跳过" shows', true);
 }

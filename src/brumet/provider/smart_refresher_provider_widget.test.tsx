@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { METHOD } from '../net/base_result_bean';
 import { ErrorMsgBean, ViewState } from './view_state';
 import { ListPojoBean, ViewStateRefreshListModel } from './view_state_refresh_list_model';
@@ -176,7 +176,8 @@ describe('SmartRefresherProviderWidget', () => {
     await model.answer(rows(15));
     const footer = (): HTMLElement => document.querySelector('.b-load-footer') as HTMLElement;
     expect(footer().textContent).toBe('上拉加载更多');
-    expect(footer().parentElement?.style.display).toBe('');
+    // measured at the next frame, not while the rows are committed
+    await waitFor(() => expect(footer().parentElement?.style.display).toBe(''));
     scrollToEnd();
     expect(footer().textContent).toBe('加载中');
     expect(model.asked).toEqual([1, 2]);
@@ -196,7 +197,7 @@ describe('SmartRefresherProviderWidget', () => {
     content = 1500;
     const before = builder.mock.calls.length;
     await model.answer(rows(15));
-    expect(document.querySelector('.b-load-footer')?.parentElement?.style.display).toBe('');
+    await waitFor(() => expect(document.querySelector('.b-load-footer')?.parentElement?.style.display).toBe(''));
     expect(builder.mock.calls.length - before).toBe(1);
   });
 

@@ -72,11 +72,16 @@ function LoadFooter({ status, onRetry }: { status: LoadStatus; onRetry: () => vo
   );
 }
 
+/** Whether the rows fill the list's view, the footer (of height `footer`) not counted. */
+function fillsView(el: HTMLElement, footer: number, shared: SharedScroll | undefined): boolean {
+  const view = shared ? (shared.element?.clientHeight ?? 0) - shared.pinnedHeight : el.clientHeight;
+  return el.scrollHeight - footer > view;
+}
+
 interface FooterSlotProps {
   scrollRef: RefObject<HTMLDivElement | null>;
   bodyRef: RefObject<HTMLDivElement | null>;
-  /** Written with whether the list fills its view, for the load-more gate. */
-  fullRef: { current: boolean };
+  footerRef: RefObject<HTMLDivElement>;
   /** Changes whenever the rows may have changed height. */
   contentKey: string;
   /** The scroller the list shares, when it does not scroll itself. */
@@ -87,23 +92,20 @@ interface FooterSlotProps {
 }
 
 /**
- * The footer, hidden while the list does not fill its view. It measures only when the rows
- * change or a box is resized, and only it redraws when the answer changes, not the rows.
+ * The footer, hidden while the list does not fill its view. It measures at the next frame after
+ * the rows change, or when a box is resized, so that it never forces a layout while the rows are
+ * being committed; only it redraws then, not the rows.
  */
-function FooterSlot({ scrollRef, bodyRef, fullRef, contentKey, shared, shown, status, onRetry }: FooterSlotProps): ReactElement {
-  const footerRef = useRef<HTMLDivElement>(null);
+function FooterSlot({ scrollRef, bodyRef, footerRef, contentKey, shared, shown, status, onRetry }: FooterSlotProps): ReactElement {
   const [full, setFull] = useState(false);
   const measure = useCallback(() => {
     const el = scrollRef.current;
-    if (!el) return;
-    const footer = footerRef.current?.offsetHeight ?? 0;
-    const view = shared ? (shared.element?.clientHeight ?? 0) - shared.pinnedHeight : el.clientHeight;
-    const fills = el.scrollHeight - footer > view;
-    fullRef.current = fills;
-    setFull(fills);
-  }, [scrollRef, fullRef, shared]);
-  // after the rows are painted, when their layout is known anyway: no layout forced mid-commit
-  useEffect(measure, [measure, contentKey]);
+    if (el) setFull(fillsView(el, footerRef.current?.offsetHeight ?? 0, shared));
+  }, [scrollRef, footerRef, shared]);
+  useEffect(() => {
+    const frame = requestAnimationFrame(measure);
+    return () => cancelAnimationFrame(frame);
+  }, [measure, contentKey]);
   useEffect(() => {
     const el = scrollRef.current;
     const rows = bodyRef.current;
@@ -142,7 +144,7 @@ export function SmartRefresherProviderWidget<T extends AnyListModel>(props: Smar
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
-  const fullRef = useRef(false);
+  const footerRef = useRef<HTMLDivElement>(null);
   const restingUntil = useRef(0);
   const touchStartY = useRef<number | undefined>(undefined);
 
@@ -152,7 +154,9 @@ export function SmartRefresherProviderWidget<T extends AnyListModel>(props: Smar
   const loadMore = useCallback(
     (retry: boolean) => {
       const c = model.refreshController;
-      if (!gates.current.pullUp || !fullRef.current || c.disposed) return;
+      const el = scrollRef.current;
+      // read when the user scrolls, when the layout is known anyway
+      if (!gates.current.pullUp || !el || !fillsView(el, footerRef.current?.offsetHeight ?? 0, shared) || c.disposed) return;
       if (c.headerStatus === RefreshStatus.refreshing) return;
       if (c.footerStatus === LoadStatus.loading || c.footerStatus === LoadStatus.noMore) return;
       if (c.footerStatus === LoadStatus.failed && !retry) return;
@@ -163,7 +167,7 @@ export function SmartRefresherProviderWidget<T extends AnyListModel>(props: Smar
         restingUntil.current = Date.now() + RefreshDefaults.footerCompleteMs;
       });
     },
-    [model],
+    [model, shared],
   );
 
   const atEnd = (el: HTMLElement): boolean =>
@@ -278,7 +282,7 @@ export function SmartRefresherProviderWidget<T extends AnyListModel>(props: Smar
           <FooterSlot
             scrollRef={scrollRef}
             bodyRef={bodyRef}
-            fullRef={fullRef}
+            footerRef={footerRef}
             contentKey={`${state}:${model.list.length}`}
             shared={shared}
             shown={state === ViewState.SUCCESS}
