@@ -15,6 +15,9 @@ export function harnessServer(port: number, name: string): string {
       logLevel: 'warn',
       plugins: [react()],
       define: { __APP_VERSION__: JSON.stringify('1.0.0') },
+      // Every dependency of the harness pages is bundled before the first page loads; one found
+      // later would re-bundle mid-test and fail the page's pending imports.
+      optimizeDeps: { entries: ['e2e/harness/*.html'] },
       server: {
         host: '127.0.0.1',
         port,
