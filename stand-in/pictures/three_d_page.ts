@@ -26,8 +26,8 @@ function facets(model: Model): string {
     // A rectangle as wide as the wider end: trapezoids cut with clip-path make the browser's 3D sorting crawl.
     const width = Math.max(w1, w2) * 1.02;
     const height = slant * UNIT + 0.2;
-    // Facets facing up catch more light than those facing down.
-    const dark = 0.55 - 0.25 * Math.sin((lean * Math.PI) / 180);
+    // A facet that widens upwards faces down and stays darker; one that narrows faces up and catches more light.
+    const dark = 0.5 + 0.25 * Math.sin((lean * Math.PI) / 180);
     const band = i % 3 === 1;
     for (let s = 0; s < SEGMENTS; s += 1) {
       const angle = (360 * (s + 0.5)) / SEGMENTS;

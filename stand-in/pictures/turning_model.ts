@@ -20,11 +20,11 @@ const PROFILES: readonly [number, number][][] = [
   [[0, -1], [0.7, -1], [0.7, -0.8], [0.45, -0.7], [0.55, -0.45], [0.35, -0.35], [0.42, -0.1], [0.25, 0], [0.3, 0.3], [0.15, 0.4], [0.08, 0.8], [0.02, 1], [0, 1]],
 ];
 
-/** A ring: a circle of radius `minor` swept at `major` from the axis. */
+/** A ring lying low: a circle of radius `minor` swept at `major` from the axis. */
 function ring(major: number, minor: number): [number, number][] {
   return Array.from({ length: 17 }, (_, i) => {
     const b = (i / 16) * Math.PI * 2;
-    return [major + minor * Math.cos(b), minor * Math.sin(b) * 1.4] as [number, number];
+    return [major + minor * Math.cos(b), minor * Math.sin(b) * 1.4 - 0.5] as [number, number];
   });
 }
 
