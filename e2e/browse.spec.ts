@@ -81,7 +81,7 @@ test.describe('home tab', () => {
     await screenshot(page, 'browse-home');
     expect(await requests('basic/slideshow')).toEqual([{ place: 'index' }]);
 
-    // the banners are: "homeDetail" (not a route: the placeholder page), "product" 50001, and "" (nothing)
+    // the banners are: "product" 50001, "" (nothing), and the first-sale work 1
     await banners.nth(1).evaluate((el) => (el as HTMLElement).click());
     await expect.poll(() => topRoute(page)).toEqual(['product', '50001']);
     await back(page);
@@ -90,7 +90,7 @@ test.describe('home tab', () => {
     await page.waitForTimeout(300);
     expect(await stack(page)).toHaveLength(1);
     await banners.nth(0).evaluate((el) => (el as HTMLElement).click());
-    await expect.poll(() => topRoute(page)).toEqual(['homeDetail', '1']);
+    await expect.poll(() => topRoute(page)).toEqual(['homeGoodsDetail', '1']);
   });
 
   test('the ticker opens the notice it shows, the rest of the bar opens the notice list', async ({ page }) => {
@@ -231,7 +231,7 @@ test.describe('market tab', () => {
     await expect(header(page).getByRole('button').nth(2)).toHaveText('价格降序');
     await expect(market(page).getByTestId('kvr-dropdown-mask')).toHaveCount(0);
     await header(page).getByRole('button').nth(1).click();
-    await panel(page).getByRole('option', { name: '国风' }).click();
+    await panel(page).getByRole('option', { name: '青岚文创' }).click();
     await header(page).getByRole('button').nth(0).click();
     await panel(page).getByRole('option', { name: '盲盒' }).click();
     await header(page).getByRole('button').nth(1).click();

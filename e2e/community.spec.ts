@@ -26,9 +26,9 @@ test.describe('home pages', () => {
   test('a user page shows the account, copies it and reloads a tab after a card closes', async ({ page }) => {
     await start(page);
     await pushRoute(page, 'UserCenterPage', { id: '20002', isUser: true });
-    await expect(page.getByText('月下听风', { exact: true })).toBeVisible();
+    await expect(page.getByText('数藏达人', { exact: true })).toBeVisible();
     await expect(page.locator('.o-user-center-intro')).toHaveCount(0);
-    await expect(page.locator('.o-user-center-account')).toHaveText('0x51***8b10');
+    await expect(page.locator('.o-user-center-account')).toHaveText('0x2e***6d58');
     await expect(page.locator('.o-user-center .o-goods-item')).toHaveCount(15);
     await screenshot(page, 'community-user-center');
     await page.locator('.o-user-center-account').click();

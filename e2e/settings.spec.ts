@@ -92,7 +92,7 @@ test('a new avatar is cropped, shown at once and uploaded to the service', async
   await page.getByRole('button', { name: '裁剪' }).click();
 
   await expect(settingsPage(page).locator('.o-avatar-preview')).toBeVisible();
-  await expect.poll(async () => (await requests('user/profile')).map((r) => r.params)).toEqual([{ avatar: '/api/sample/pic/upload-1.svg' }]);
+  await expect.poll(async () => (await requests('user/profile')).map((r) => r.params)).toEqual([{ avatar: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/api\/sample\/pic\/upload-1\.svg$/) }]);
   const uploads = await requests('upload');
   expect(uploads).toHaveLength(1);
   expect(String(uploads[0].params.file)).toMatch(/^file:\d+$/);

@@ -10,7 +10,7 @@ const standInPort = Number.parseInt(process.env.STAND_IN_PORT ?? '3100', 10);
 const appPort = process.env.APP_PORT ?? (preview ? '4173' : '5173');
 
 const standIn = await startStandIn({ port: standInPort });
-console.log(`stand-in service: ${standIn.url}/api/`);
+console.log(`stand-in service: ${standIn.url}/ (API below ${standIn.url}/api/)`);
 
 const child = spawn(
   process.execPath,

@@ -158,3 +158,13 @@ describe('kinds', () => {
     expect((await send('basic/helpcenterInfo', 'GET', { id: 801 })).code).toBe(1);
   });
 });
+
+describe('the root', () => {
+  it.each(['/', '/api/'])('%s answers an index of the control actions', async (path) => {
+    const res = await fetch(`${stand.url}${path}`);
+    expect(res.status).toBe(200);
+    const body = (await res.json()) as { api: string; control: { actions: string[] } };
+    expect(body.api).toBe('/api/');
+    expect(body.control.actions).toEqual(expect.arrayContaining(['reset', 'fault', 'log', 'wallet', 'revoke']));
+  });
+});

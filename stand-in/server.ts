@@ -181,6 +181,19 @@ export async function startStandIn(options: { port?: number; host?: string } = {
     }
   };
 
+  /** What the root answers: where the API is and the control actions tests may POST. */
+  const index = (): string =>
+    JSON.stringify(
+      {
+        service: 'stand-in of the collectibles REST service',
+        api: API_PREFIX,
+        paths: API_PATHS.length,
+        control: { post: '/__control/<action>', body: 'JSON', actions: ['reset', 'fault', 'log', ...router.control.keys()].sort() },
+      },
+      null,
+      2,
+    );
+
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     if (req.method === 'OPTIONS') {
@@ -192,6 +205,7 @@ export async function startStandIn(options: { port?: number; host?: string } = {
       return res.end();
     }
     const work = async (): Promise<void> => {
+      if (url.pathname === '/' || url.pathname === API_PREFIX) return send(res, 200, 'application/json; charset=utf-8', index());
       if (url.pathname.startsWith('/__control/')) return handleControl(url.pathname.slice('/__control/'.length), req, res);
       if (url.pathname.startsWith(API_PREFIX)) {
         for (const page of router.pages) {

@@ -1,5 +1,6 @@
 import { articleRows, bannerRows, brandRows, goodsRows, homeGoodsRows, homeHistoryRows } from '../fixtures/goods';
 import { nowSeconds } from '../fixtures/pictures';
+import { brandOfAuthor } from '../fixtures/catalogue';
 import { Fail, int, paginate, text, type Router } from '../router';
 
 type Row = Record<string, unknown>;
@@ -42,10 +43,9 @@ export function selectProducts(rows: Row[], params: Record<string, unknown>): Ro
   const type = text(params.type);
   const brandId = text(params.brand_id);
   const keyword = text(params.parameter);
-  const brand = brandId === '' ? undefined : state.brands.find((b) => text(b.id) === brandId);
   let out = rows.filter((r) => {
     if (type !== '' && text(r.type) !== type) return false;
-    if (brandId !== '' && (!brand || text(r.label) !== text(brand.name))) return false;
+    if (brandId !== '' && brandOfAuthor(int(r.author_id)) !== brandId) return false;
     if (keyword !== '' && ![r.name, r.author_name, r.label].some((v) => text(v).includes(keyword))) return false;
     return true;
   });

@@ -1,6 +1,6 @@
 import { sampleSold, type SoldRecord } from '../fixtures/collect';
 import { OTHER_USER_ID, type ProductRecord } from '../fixtures/buy_goods';
-import { samplePicture } from '../fixtures/pictures';
+import { samplePicture, timeText } from '../fixtures/pictures';
 import { Fail, int, paginate, text, type Router, type StandInRequest } from '../router';
 import { requireUser } from '../session';
 import { findProduct, market, productRow } from './goods';
@@ -23,7 +23,7 @@ function heldRow(p: ProductRecord): Record<string, unknown> {
   const onSale = p.status === '5';
   return {
     ...productRow(p),
-    ...(onSale ? { ...resaleFigures(p.sellprice), jstime: '2026-12-20 10:00:00' } : {}),
+    ...(onSale ? { ...resaleFigures(p.sellprice), jstime: p.pricelog.find((l) => l.type === '2')?.createtime ?? timeText(Math.trunc(Date.now() / 1000)) } : {}),
   };
 }
 
@@ -77,6 +77,25 @@ function ownOrders(router: Router, req: StandInRequest): Record<string, unknown>
     }
   }
   return rows.reverse();
+}
+
+/** An item of `seller` bought on the market: it joins the seller's resold list. */
+export function recordSale(seller: number, p: ProductRecord, buyer: string, orderno: string): void {
+  const now = timeText(Math.trunc(Date.now() / 1000));
+  state.sold.unshift({
+    id: p.id,
+    user_id: seller,
+    type: p.type,
+    name: p.name,
+    worksimage: p.worksimage,
+    sellprice: p.sellprice,
+    version: p.version,
+    castnum: p.castnum,
+    buy_nickname: buyer,
+    jstime: p.pricelog.find((l) => l.type === '2')?.createtime ?? now,
+    suctime: now,
+    orderno,
+  });
 }
 
 export function registerCollectRoutes(router: Router): void {

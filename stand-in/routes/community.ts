@@ -1,9 +1,13 @@
 import { invite, inviteHistoryRows, serviceGroups } from '../fixtures/account';
 import { goodsRows, msgRows } from '../fixtures/goods';
-import { pick, samplePicture, timeText } from '../fixtures/pictures';
+import { pick, samplePicture } from '../fixtures/pictures';
+import { collector, personById } from '../fixtures/people';
+import { AUTHORS } from '../fixtures/catalogue';
+import { ago, DAY } from '../fixtures/clock';
+import { notice } from '../fixtures/notices';
 import { userCenter } from '../fixtures/user';
 import { Fail, int, paginate, text, type Router } from '../router';
-import { requireUser } from '../session';
+import { requireUser, sessions } from '../session';
 
 type Row = Record<string, unknown>;
 
@@ -11,23 +15,37 @@ type Row = Record<string, unknown>;
 function noticeDetail(id: number): Row {
   return {
     id,
-    name: pick(['【公告】青鸾·破晓 即将开售', '【重要】平台转赠功能升级说明', '【活动】邀请好友赢限量空投', '【公告】系统维护通知'], id - 801),
-    time: timeText(1710000000 - (id - 801) * 86400),
-    detailscontent: '<p>尊敬的用户：</p><p>平台将于本周五 <b>00:00-06:00</b> 进行系统升级，期间暂停藏品交易。</p><p>感谢您的支持！</p>',
+    name: notice(id - 801).name,
+    time: ago(((id - 801) * 3 + 1) * DAY),
+    detailscontent: notice(id - 801).body,
   };
+}
+
+/** A collector's home page header: the person's own name, picture and address. */
+function userHeaderOf(id: number): Row {
+  const session = sessions.users.find((u) => u.id === id);
+  const person = personById(id) ?? (session && { nickname: session.nickname, account: typeof session.profile?.account === 'string' ? session.profile.account : '' });
+  if (!person) return userCenter({ logo: samplePicture(`avatar-${id}`), name: `藏友${id}`, content: '' });
+  return userCenter({ logo: samplePicture(`avatar-${id}`), name: person.nickname, content: '', account: person.account || userCenter().account });
+}
+
+/** An author's home page header. */
+function authorHeaderOf(id: number): Row {
+  const author = AUTHORS.find((a) => a.id === id);
+  return author ? userCenter({ logo: samplePicture(`author-${id}`), name: author.name, content: author.intro }) : userCenter();
 }
 
 /** Ranking rows ("user/getInviteLists"). */
 const rankRows = (n: number): Row[] =>
   Array.from({ length: n }, (_, i) => ({
-    nickname: pick(['数藏达人', '月下听风', '阿楠', '青衫客长安', '鲸落', '小满'], i),
+    nickname: collector(i).nickname,
     intro_num: String(Math.max(0, 300 - i * 3)),
     intro_valid: String(Math.max(0, 240 - i * 2)),
     is_realname: i % 3 !== 2,
   }));
 
 interface CommunityState {
-  /** Headers of the home pages: a user's and an author's. */
+  /** Fields a test laid over the home pages' headers: a user's and an author's. */
   userHeader: Row;
   authorHeader: Row;
   /** Goods of the home pages' three tabs, by "type". */
@@ -43,8 +61,8 @@ interface CommunityState {
 
 function initialState(): CommunityState {
   return {
-    userHeader: userCenter({ logo: samplePicture('avatar-20002'), name: '月下听风', content: '' }),
-    authorHeader: userCenter(),
+    userHeader: {},
+    authorHeader: {},
     homeLists: { '1': goodsRows(20), '2': goodsRows(3, 40), '3': [] },
     msgs: msgRows(20),
     notices: {},
@@ -66,8 +84,8 @@ export function registerCommunityRoutes(router: Router): void {
   router.on('basic/userhome', (req) => {
     const userId = text(req.params.user_id);
     const authorId = text(req.params.author_id);
-    if (userId !== '' && authorId === '') return state.userHeader;
-    if (userId === '' && authorId !== '') return state.authorHeader;
+    if (userId !== '' && authorId === '') return { ...userHeaderOf(int(userId)), ...state.userHeader };
+    if (userId === '' && authorId !== '') return { ...authorHeaderOf(int(authorId)), ...state.authorHeader };
     throw new Fail(0, '用户不存在');
   });
 

@@ -3,6 +3,7 @@ import { goods, homeGoods } from '../fixtures/goods';
 import { versionRows } from './product_versions';
 import { Fail, int, paginate, text, type Router } from '../router';
 import { requireUser } from '../session';
+import { nowSeconds as now, timeText } from '../fixtures/pictures';
 
 /** Items and works of the market, shared with the order routes. */
 export const market = {
@@ -109,7 +110,7 @@ export function registerGoodsRoutes(router: Router): void {
     if (p.user_id !== user.id) throw new Fail(0, '不是您的藏品');
     if (p.status !== '5') throw new Fail(0, '藏品未在寄售中');
     p.status = '4';
-    p.pricelog.unshift({ type: '3', sellprice: '', nickname: user.nickname, createtime: '2026-12-21 10:00:00' });
+    p.pricelog.unshift({ type: '3', sellprice: '', nickname: user.nickname, createtime: timeText(now()) });
     return null;
   });
 

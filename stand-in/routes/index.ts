@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import { registerProductVersionRoutes } from './product_versions';
 import { registerSessions } from '../session';
+import { registerLedger } from '../ledger';
 import { registerUserRoutes } from './user';
 import { registerAccountRoutes } from './account';
 import { registerGoodsRoutes } from './goods';
@@ -20,6 +21,7 @@ import { registerHostileHtml } from './hostile_html';
 /** Every route module of the stand-in; each adds its paths and its own resettable state. */
 export function registerAll(router: Router): void {
   registerSessions(router);
+  registerLedger(router);
   registerUserRoutes(router);
   registerAccountRoutes(router);
   registerGoodsRoutes(router);

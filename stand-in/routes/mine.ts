@@ -2,6 +2,7 @@ import { Fail, int, text, type Handler, type Router } from '../router';
 import { about } from '../fixtures/account';
 import { requireUser, sessions } from '../session';
 import { checkSmsCode } from './account';
+import { account } from '../ledger';
 
 /**
  * The account's own forms: change of mobile, payment password, real-name
@@ -77,7 +78,7 @@ export function registerMineRoutes(router: Router): void {
     if (!checkSmsCode(user.mobile, 'usermobile', text(req.params.captcha))) throw new Fail(0, '验证码错误');
     patch(user.id, { have_paypwd: true });
     // the balance payment checks the wallet's password
-    router.control.get('wallet')?.({ userId: user.id, payPwd: password });
+    account(user.id).payPwd = password;
     return null;
   });
 

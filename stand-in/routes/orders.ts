@@ -1,6 +1,10 @@
+import { product } from '../fixtures/buy_goods';
+import { samplePicture, timeText } from '../fixtures/pictures';
+import { account, book, cents } from '../ledger';
 import { Fail, int, text, type Router, type StandInRequest } from '../router';
-import { requireUser, type SessionUser } from '../session';
-import { findProduct, findWork } from './goods';
+import { requireUser, sessions } from '../session';
+import { recordSale } from './collect';
+import { findProduct, findWork, market } from './goods';
 import { openQuickPay, registerQuickPayPages, type QuickPayCard } from './quick_pay';
 
 interface OrderRecord {
@@ -34,19 +38,14 @@ interface OrderRecord {
   pay_msg: string;
 }
 
-interface Wallet {
-  /** Balance in cents. */
-  balance: number;
-  payPwd: string;
-}
-
 /** Seconds an order stays locked for payment. */
 export const LOCK_SECONDS = 300;
 
 const state = {
   orders: new Map<number, OrderRecord>(),
   nextId: 5001,
-  wallets: new Map<number, Wallet>(),
+  /** Id of the next item minted by a first sale. */
+  nextItemId: 90001,
   /** Payment switches of new orders. */
   switches: { open_money: true, open_alipay: true, open_weixin: true, open_kuaijie: true },
   payMsg: '',
@@ -55,17 +54,10 @@ const state = {
 };
 
 const nowSeconds = (): number => Math.floor(Date.now() / 1000);
-const stamp = (): string => new Date().toISOString().slice(0, 19).replace('T', ' ');
-const cents = (price: string): number => Math.round(Number.parseFloat(price) * 100);
+const stamp = (): string => timeText(nowSeconds());
 
-function wallet(user: SessionUser): Wallet {
-  let w = state.wallets.get(user.id);
-  if (!w) {
-    w = { balance: 100000, payPwd: '123456' };
-    state.wallets.set(user.id, w);
-  }
-  return w;
-}
+/** The platform's share of a resale. */
+const RESALE_FEE = 0.05;
 
 function ownOrder(req: StandInRequest, key: string): OrderRecord {
   const user = requireUser(req);
@@ -79,11 +71,68 @@ function publicOrder(o: OrderRecord): Record<string, unknown> {
   return rest;
 }
 
+/** An order that will not be paid gives back what it held: the copy of the work, or the item on sale. */
 function release(o: OrderRecord): void {
   if (o.type_status === 2) {
     const p = findProduct(o.goods_id);
     if (p.status === '2') p.status = '5';
+  } else {
+    findWork(o.goods_id).sellnum += 1;
   }
+}
+
+/**
+ * A paid order: completed, and the item is the buyer's (a first sale mints the
+ * copy; a resale moves the item and pays the seller, less the platform's share).
+ */
+export function completeOrder(o: OrderRecord): void {
+  const buyer = sessions.users.find((u) => u.id === o.user_id);
+  const nickname = buyer?.nickname ?? '';
+  const now = stamp();
+  o.status = '2';
+  o.paytime = now;
+  if (o.type_status === 1) {
+    const w = findWork(o.goods_id);
+    const id = state.nextItemId++;
+    market.products.set(
+      id,
+      product(id, '4', 'self', w.type === '2', {
+        works_id: w.id,
+        worksimage: w.worksimage,
+        ltdata: w.ltdata,
+        name: w.name,
+        author_id: w.author_id,
+        author_name: w.author_name,
+        author_logo: w.author_logo,
+        user_id: o.user_id,
+        nickname,
+        userlogo: samplePicture(`avatar-${o.user_id}`),
+        label: w.label,
+        sellprice: w.sellprice,
+        version: o.version,
+        version_name: o.version_name,
+        castnum: w.castnum,
+        workscontent: w.workscontent,
+        agent_name: w.agent_name,
+        zztime: w.zztime,
+        catena_name: w.catena_name,
+        originalimage: w.originalimage,
+        pricelog: [{ type: '4', sellprice: '', nickname, createtime: now }],
+      }),
+    );
+    return;
+  }
+  const p = findProduct(o.goods_id);
+  const seller = p.user_id;
+  const price = cents(p.sellprice);
+  const proceeds = price - Math.round(price * RESALE_FEE);
+  book(seller, proceeds, '藏品出售', `转售「${p.name}」#${p.version_name}`);
+  recordSale(seller, p, nickname, o.orderno);
+  p.status = '4';
+  p.user_id = o.user_id;
+  p.nickname = nickname;
+  p.userlogo = samplePicture(`avatar-${o.user_id}`);
+  p.pricelog.unshift({ type: '1', sellprice: p.sellprice, nickname, createtime: now });
 }
 
 /** Orders past their lock time are cancelled when next looked at. */
@@ -93,18 +142,6 @@ function expire(o: OrderRecord): void {
     o.calltime = stamp();
     o.callmsg = '超时未支付，订单已自动取消';
     release(o);
-  }
-}
-
-/** The order is paid by the user: the item of a resale changes hands. */
-function settle(o: OrderRecord, user: SessionUser): void {
-  o.status = '2';
-  o.paytime = stamp();
-  if (o.type_status === 2) {
-    const p = findProduct(o.goods_id);
-    p.status = '3';
-    p.user_id = user.id;
-    p.nickname = user.nickname;
   }
 }
 
@@ -130,12 +167,12 @@ export function registerOrderRoutes(router: Router): void {
   registerQuickPayPages(router, {
     find: (id) => state.orders.get(id),
     expire,
-    settle,
+    settle: completeOrder,
   });
   router.onReset(() => {
     state.orders = new Map();
     state.nextId = 5001;
-    state.wallets = new Map();
+    state.nextItemId = 90001;
     state.switches = { open_money: true, open_alipay: true, open_weixin: true, open_kuaijie: true };
     state.payMsg = '';
     state.quickPayUrl = '{origin}/h5/quick_pay?order_id={id}';
@@ -149,7 +186,7 @@ export function registerOrderRoutes(router: Router): void {
       user_id: user.id,
       type_status: typeStatus,
       status: '1',
-      orderno: `NO${20261221}${String(state.nextId).padStart(6, '0')}`,
+      orderno: `NO${stamp().replace(/\D/g, '').slice(0, 8)}${String(state.nextId).padStart(6, '0')}`,
       createtime: stamp(),
       locktime: nowSeconds() + LOCK_SECONDS,
       calltime: '',
@@ -220,17 +257,18 @@ export function registerOrderRoutes(router: Router): void {
     switch (payStatus) {
       case 'money': {
         if (!o.open_money) throw new Fail(0, '该支付方式暂未开放');
-        const w = wallet(user);
+        const w = account(user.id);
         if (text(req.params.pay_pwd) !== w.payPwd) throw new Fail(0, '支付密码错误');
         if (w.balance < cents(o.pay_money)) throw new Fail(0, '余额不足');
-        w.balance -= cents(o.pay_money);
-        settle(o, user);
+        book(user.id, -cents(o.pay_money), '购买藏品', `「${o.name}」#${o.version_name}`);
+        completeOrder(o);
         return answer;
       }
       case 'alipay':
         if (!o.open_alipay) throw new Fail(0, '该支付方式暂未开放');
         return { ...answer, pay_alipay: `app_id=2026000000000001&biz_content=%7B%22out_trade_no%22%3A%22${o.orderno}%22%7D&sign=stand-in` };
       case 'weixin':
+        if (!o.open_weixin) throw new Fail(0, '该支付方式暂未开放');
         return {
           ...answer,
           pay_weixin: {
@@ -244,6 +282,7 @@ export function registerOrderRoutes(router: Router): void {
           },
         };
       case 'kuaijie': {
+        if (!o.open_kuaijie) throw new Fail(0, '该支付方式暂未开放');
         const card = cardOf(router, req);
         if (!card) throw new Fail(0, '请选择银行卡');
         openQuickPay(o.id, user, card);
@@ -287,14 +326,5 @@ export function registerOrderRoutes(router: Router): void {
   router.controlAction('order', (body) => {
     const o = state.orders.get(int(body.id, -1));
     return o ? publicOrder(o) : { error: 'no such order' };
-  });
-
-  /** The wallet of a user: {userId, balance? (yuan text), payPwd?}. */
-  router.controlAction('wallet', (body) => {
-    const user = { id: int(body.userId, 10001) } as SessionUser;
-    const w = wallet(user);
-    if (body.balance !== undefined) w.balance = cents(text(body.balance));
-    if (body.payPwd !== undefined) w.payPwd = text(body.payPwd);
-    return { balance: (w.balance / 100).toFixed(2), payPwd: w.payPwd };
   });
 }

@@ -23,7 +23,8 @@ export function registerSettingsRoutes(router: Router): void {
     const file = req.form?.file;
     if (!file?.startsWith('file:')) throw new Fail(0, '请选择文件');
     state.uploads += 1;
-    return { file: samplePicture(`upload-${state.uploads}`) };
+    // the service answers a full address
+    return { file: `http://${text(req.raw.headers.host)}${samplePicture(`upload-${state.uploads}`)}` };
   });
 
   router.on('user/profile', (req) => {

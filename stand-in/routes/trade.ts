@@ -1,5 +1,6 @@
 import type { ProductRecord } from '../fixtures/buy_goods';
 import { giveHistoryRows } from '../fixtures/goods';
+import { PEOPLE } from '../fixtures/people';
 import { samplePicture, timeText } from '../fixtures/pictures';
 import { Fail, paginate, text, type Router, type StandInRequest } from '../router';
 import { requireUser, sessions, type SessionUser } from '../session';
@@ -29,10 +30,7 @@ const PRESENTERL_NOTICE =
   '<p>1. 转赠前请确认好友的区块链地址或手机号，转赠成功后不可撤回。</p><p>2. 藏品转入对方账户需要一定时间，请耐心等待。</p>';
 
 /** Users that can receive an item besides the signed-in ones; the second demo account shares the first one's number and address. */
-export const RECIPIENTS: readonly Recipient[] = [
-  { id: 20002, mobile: '13900139000', account: '0x4b1e7d0a9c3f58e2b6d41a7c0e9f3b2d5a8c6e17', nickname: '数藏达人' },
-  { id: 20003, mobile: '13700137000', account: '0x9d2c5a8e1b4f70c3e6a92d5b8f1c4e7a0d3b6c29', nickname: '月下听风' },
-];
+export const RECIPIENTS: readonly Recipient[] = PEOPLE;
 
 const state = {
   /** An answer the next recipient lookup gives instead of its own (tests of odd answers). */
@@ -86,7 +84,7 @@ function initialLogs(): void {
         ...r,
         status: '1',
         sell_user_id: 20002 + i,
-        sell_nickname: ['数藏达人', '月下听风', '阿楠'][i],
+        sell_nickname: PEOPLE[i].nickname,
         sell_user_logo: samplePicture(`avatar-${20002 + i}`),
         buy_user_id: 10001,
         buy_nickname: '藏家小林',

@@ -1,10 +1,12 @@
 import { Fail, int, paginate, text, type Router, type StandInRequest } from '../router';
-import { bankRows, walletLogRows, withdrawInfo, withdrawRows } from '../fixtures/account';
+import { bankRows, WITHDRAW_MIN, withdrawInfo, withdrawRows } from '../fixtures/account';
+import { timeText } from '../fixtures/pictures';
+import { account, book, cents, yuan, type LogLine } from '../ledger';
 import { requireUser } from '../session';
 
 /**
- * Bank cards, the wallet log and withdrawals of the signed-in user. The balance and
- * the payment password are the wallet of the order routes (control "wallet").
+ * Bank cards, the wallet log and withdrawals of the signed-in user. The balance,
+ * the payment password and the log are the user's wallet in the ledger.
  */
 
 type Row = Record<string, unknown>;
@@ -12,8 +14,6 @@ type Row = Record<string, unknown>;
 const state = {
   cards: new Map<number, Row[]>(),
   nextCardId: 501,
-  /** Lines of the wallet log, newest first. */
-  log: [] as Row[],
   withdrawals: [] as Row[],
   /** Fields laid over the withdrawal page's answer. */
   withdrawPatch: {} as Row,
@@ -38,29 +38,17 @@ function cardsOf(userId: number): Row[] {
   return cards;
 }
 
-interface WalletView {
-  balance: string;
-  payPwd: string;
-}
-
-function walletOf(router: Router, userId: number, change: Row = {}): WalletView {
-  const control = router.control.get('wallet');
-  if (!control) return { balance: '0.00', payPwd: '' };
-  return control({ userId, ...change }) as WalletView;
-}
-
 function hasPayPassword(router: Router, req: StandInRequest): boolean {
   const record = router.routes.get('user/getUserinfo')?.(req);
   return isMap(record) && (record.have_paypwd === true || record.have_paypwd === 1 || record.have_paypwd === '1');
 }
 
-const stamp = (): string => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const stamp = (): string => timeText(Math.trunc(Date.now() / 1000));
 
 export function registerWalletRoutes(router: Router): void {
   router.onReset(() => {
     state.cards = new Map();
     state.nextCardId = 501;
-    state.log = walletLogRows(20);
     state.withdrawals = withdrawRows(18);
     state.withdrawPatch = {};
   });
@@ -86,12 +74,12 @@ export function registerWalletRoutes(router: Router): void {
     return null;
   });
 
-  router.on('wallet/wallet', (req) => ({ money: walletOf(router, requireUser(req).id).balance }));
+  router.on('wallet/wallet', (req) => ({ money: yuan(account(requireUser(req).id).balance) }));
 
   router.on('wallet/walletLog', (req) => {
-    requireUser(req);
+    const user = requireUser(req);
     const filter = LOG_FILTERS[text(req.params.conditions)] ?? (() => false);
-    return { data: paginate(state.log.filter(filter), req.params) };
+    return { data: paginate(account(user.id).log.filter((line) => filter(line as unknown as Row)), req.params) };
   });
 
   router.on('wallet/withdrawInfo', (req) => {
@@ -100,7 +88,7 @@ export function registerWalletRoutes(router: Router): void {
       bank: cardsOf(user.id),
       show_ratio: '1%',
       ispaypwd: hasPayPassword(router, req),
-      money: walletOf(router, user.id).balance,
+      money: yuan(account(user.id).balance),
       ...state.withdrawPatch,
     });
   });
@@ -109,22 +97,22 @@ export function registerWalletRoutes(router: Router): void {
     const user = requireUser(req);
     const card = cardsOf(user.id).find((c) => c.id === int(req.params.bank_id, -1));
     if (!card) throw new Fail(0, '请选择提现银行卡');
-    const wallet = walletOf(router, user.id);
+    const wallet = account(user.id);
     if (text(req.params.pay_pwd) !== wallet.payPwd) throw new Fail(0, '支付密码错误');
     const money = text(req.params.money);
-    const cents = /^\d+(\.\d{0,2})?$/.test(money) ? Math.round(Number(money) * 100) : NaN;
-    if (!(cents >= 100 * 100)) throw new Fail(0, '提现金额不能低于100元');
-    const balance = Math.round(Number(wallet.balance) * 100);
-    if (cents > balance) throw new Fail(0, '余额不足');
-    walletOf(router, user.id, { balance: ((balance - cents) / 100).toFixed(2) });
-    const fee = Math.round(cents * 0.01);
+    const asked = /^\d+(\.\d{0,2})?$/.test(money) ? cents(money) : NaN;
+    if (!(asked >= cents(WITHDRAW_MIN))) throw new Fail(0, `单笔提现不低于${Number(WITHDRAW_MIN)}元`);
+    if (asked > wallet.balance) throw new Fail(0, '余额不足');
+    const cardNo = text(card.card);
+    book(user.id, -asked, '余额提现', `提现至${text(card.name)}(${cardNo.slice(-4)})`);
+    const fee = Math.round(asked * 0.01);
     const row = {
       status: '1',
-      money: (cents / 100).toFixed(2),
-      pay_money: ((cents - fee) / 100).toFixed(2),
-      fee_money: (fee / 100).toFixed(2),
+      money: yuan(asked),
+      pay_money: yuan(asked - fee),
+      fee_money: yuan(fee),
       ratio: '1%',
-      card: text(card.card).replace(/^(\d{4})\d*(\d{4})$/, '$1 **** **** $2'),
+      card: cardNo.replace(/^(\d{4})\d*(\d{4})$/, '$1 **** **** $2'),
       createtime: stamp(),
       paytime: '',
       type: '银行卡',
@@ -151,10 +139,11 @@ export function registerWalletRoutes(router: Router): void {
     return state.withdrawPatch;
   });
 
-  /** The wallet log and withdrawal records: {log?: [...], withdrawals?: [...]}. */
+  /** The demo user's wallet log and withdrawal records: {log?: [...], withdrawals?: [...]}. */
   router.controlAction('walletRows', (body) => {
-    if (Array.isArray(body.log)) state.log = body.log.filter(isMap);
+    const wallet = account(10001);
+    if (Array.isArray(body.log)) wallet.log = body.log.filter(isMap) as unknown as LogLine[];
     if (Array.isArray(body.withdrawals)) state.withdrawals = body.withdrawals.filter(isMap);
-    return { log: state.log.length, withdrawals: state.withdrawals.length };
+    return { log: wallet.log.length, withdrawals: state.withdrawals.length };
   });
 }

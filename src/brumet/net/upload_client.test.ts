@@ -82,14 +82,14 @@ describe('upLoad on the service road', () => {
     setImageCompressor(compressor(0.5));
     const m = new Model();
     const result = await m.upLoad([new PickerAsset(undefined, 'http://old/1.png'), picture(150 * 1024), new PickerAsset(undefined, 't.jpeg', 'v.mp4')]);
-    expect(result?.thumb).toEqual(['http://old/1.png', '/api/sample/pic/upload-1.svg']);
+    expect(result?.thumb).toEqual(['http://old/1.png', `${stand.url}/api/sample/pic/upload-1.svg`]);
     expect(result?.videoList).toEqual([new UploadOssVideBean('t.jpeg', 'v.mp4')]);
     expect(uploads()).toEqual([{ file: `file:${150 * 1024}` }]);
   });
 
   it('is reachable through the request client, the file going up as the single form field "file"', async () => {
     const token = new AbortController();
-    await expect(RequestClient.instance.uploadMultipartFile(new Blob([new Uint8Array(3)]), 'a.png', token)).resolves.toBe('/api/sample/pic/upload-1.svg');
+    await expect(RequestClient.instance.uploadMultipartFile(new Blob([new Uint8Array(3)]), 'a.png', token)).resolves.toBe(`${stand.url}/api/sample/pic/upload-1.svg`);
     await expect(RequestClient.instance.uploadImage({ webPath: 'data:text/plain;base64,AA==', name: 'a.txt', mimeType: 'text/plain' }, token)).rejects.toMatchObject({
       code: 3000,
       message: '文件格式不正确',

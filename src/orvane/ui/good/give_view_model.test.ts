@@ -50,7 +50,7 @@ describe('GiveViewModel', () => {
     const model = new GiveViewModel(HELD);
     await expect(model.getTargetUser(FRIEND.mobile)).resolves.toBe(true);
     expect(model.account).toBe(FRIEND.account);
-    expect(model.mobile).toBe('139****9000');
+    expect(model.mobile).toBe(`${FRIEND.mobile.slice(0, 3)}****${FRIEND.mobile.slice(7)}`);
     const code = await smsCode();
     await expect(model.sell(code)).resolves.toBe(true);
     expect(sent(stand, 'works/getNickname')).toEqual([{ account: FRIEND.mobile }]);

@@ -24,7 +24,7 @@ describe('HomeTabViewModel', () => {
     await model.initData();
     expect(sent('basic/slideshow')).toEqual([{ place: 'index' }]);
     expect(sent('basic/helpcenter')).toEqual([{}]);
-    expect(model.banners.map((b) => b.type_status)).toEqual(['homeDetail', 'product', '']);
+    expect(model.banners.map((b) => b.type_status)).toEqual(['homeGoodsDetail', 'product', '']);
     expect(model.noticeTitles).toEqual(model.notices.map((n) => n.name));
     expect(model.noticeTitles).toHaveLength(3);
     expect(states[0]).toBe(ViewState.LOADING_VIEW);

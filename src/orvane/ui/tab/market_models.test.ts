@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { brandOfAuthor } from '../../../../stand-in/fixtures/catalogue';
 import { withRequestRoad } from '../../../brumet/provider/test_support';
 import { ViewState } from '../../../brumet/provider/view_state';
 import { FilterMenu, menuPanelHeight } from './market_filters';
@@ -18,10 +19,10 @@ describe('MarketViewModel', () => {
     expect(sent('common/config')).toEqual([{}]);
     expect(model.brandList.map((b) => [b.id, b.name])).toEqual([
       ['', '全部品牌'],
-      ['1', '国风'],
-      ['2', '盲盒'],
-      ['3', '动态藏品'],
-      ['4', '联名款'],
+      ['1', '青岚文创'],
+      ['2', '丝路艺境'],
+      ['3', '东方画院'],
+      ['4', '像素未来'],
     ]);
     expect(model.opensell).toBe(true);
     expect(model.viewState).toBe(ViewState.SUCCESS);
@@ -61,7 +62,7 @@ describe('MarketViewModel', () => {
     model.addListener(() => (notified += 1));
     model.setSelect(FilterMenu.sort, 2);
     model.setSelect(FilterMenu.brand, 3);
-    expect(model.headerTitles).toEqual(['藏品', '动态藏品', '价格降序']);
+    expect(model.headerTitles).toEqual(['藏品', '东方画院', '价格降序']);
     expect(model.selectIndex).toEqual([0, 3, 2]);
     expect(model.filter).toEqual({ type: '1', brand_id: '3', sortdata: 'pricedesc' });
     model.setSelect(FilterMenu.brand, 0);
@@ -111,7 +112,8 @@ describe('MarketListViewModel', () => {
     const model = new MarketListViewModel({ type: '1', brand_id: '1', sortdata: 'pricedesc' });
     await model.initData();
     expect(sent('basic/product')[0]).toMatchObject({ brand_id: '1', sortdata: 'pricedesc' });
-    expect(model.list.every((g) => g.label === '国风')).toBe(true);
+    expect(model.list.length).toBeGreaterThan(0);
+    expect(model.list.every((g) => brandOfAuthor(g.author_id) === '1')).toBe(true);
     model.dispose();
   });
 });

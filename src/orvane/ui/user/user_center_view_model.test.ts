@@ -9,7 +9,7 @@ const stand = buyStandIn();
 
 describe('UserCenterViewModel', () => {
   it.each([
-    [true, { user_id: '20002', author_id: '' }, '月下听风'],
+    [true, { user_id: '20002', author_id: '' }, '数藏达人'],
     [false, { user_id: '', author_id: '20002' }, '青鸾数字艺术工作室'],
   ])('isUser %s sends %j and keeps the header', async (isUser, params, name) => {
     const model = new UserCenterViewModel('20002', isUser);

@@ -80,7 +80,7 @@ describe('UserInfoViewModel', () => {
     expect(m.avatarPreview).toBe(avatarAsset);
     expect(texts).toEqual(['正在上传...', '']);
     expect(sent('upload')).toHaveLength(1);
-    expect(sent('user/profile')).toEqual([{ avatar: '/api/sample/pic/upload-1.svg' }]);
+    expect(sent('user/profile')).toEqual([{ avatar: `${stand.url}/api/sample/pic/upload-1.svg` }]);
   });
 
   it.each([
