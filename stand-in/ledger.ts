@@ -1,3 +1,4 @@
+import { ago } from './fixtures/clock';
 import { nowSeconds, timeText } from './fixtures/pictures';
 import { int, text, type Router } from './router';
 
@@ -49,10 +50,9 @@ const HISTORY_LINES = 20;
 export function demoLog(n = HISTORY_LINES): LogLine[] {
   const log: LogLine[] = [];
   let remain = DEMO_BALANCE;
-  const now = nowSeconds();
   for (let i = 0; i < n; i += 1) {
     const [type, amount, remarks] = HISTORY[i % HISTORY.length];
-    log.push({ id: 5001 + i, type, number: yuan(amount), createtime: timeText(now - (i + 1) * 9 * 3600), remain: yuan(remain), remarks });
+    log.push({ id: 5001 + i, type, number: yuan(amount), createtime: ago((i + 1) * 9 * 3600), remain: yuan(remain), remarks });
     remain -= amount;
   }
   return log;
