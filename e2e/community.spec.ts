@@ -34,7 +34,7 @@ test.describe('home pages', () => {
     await page.locator('.o-user-center-account').click();
     await expect(toast(page)).toHaveText('已复制到粘贴板');
     const copied = await page.evaluate(() => (window.__orvaneDoubles?.clipboard as { text?: string }).text);
-    expect(copied).toBe('0x51c0e8d2a94b37f6e1d05a8c2b7f9e3d4a6c8b10');
+    expect(copied).toBe('0x2e8b5c1f7a4d90e3b6c82f5a1d7e4b0c9a3f6d58');
 
     await tab(page, '盲盒').click();
     await expect(page.locator('[data-tab="2"] .o-goods-item')).toHaveCount(3);
@@ -51,7 +51,7 @@ test.describe('home pages', () => {
   test('an author page sends the author id, has no account row and shows release cards', async ({ page }) => {
     await start(page);
     await pushRoute(page, 'UserCenterPage', { id: '3001', isUser: false });
-    await expect(page.getByText('青鸾数字艺术工作室', { exact: true }).first()).toBeVisible();
+    await expect(page.locator('.o-user-center').getByText('青鸾数字艺术工作室', { exact: true }).first()).toBeVisible();
     await expect(page.locator('.o-user-center-account')).toHaveCount(0);
     await expect(page.locator('.o-user-center .o-goods-home-item')).toHaveCount(15);
     await expect(page.getByText('展开', { exact: true })).toHaveCount(0);
@@ -229,7 +229,7 @@ test.describe('invitations', () => {
     await body.getByText('查看邀请记录').click();
     const history = page.locator('.o-invite-history');
     await expect(history.locator('.o-invite-history-row')).toHaveCount(15);
-    await expect(history.locator('.o-invite-history-row').first()).toContainText('139***1000');
+    await expect(history.locator('.o-invite-history-row').first()).toContainText('136***6000');
     await screenshot(page, 'community-invite-history');
   });
 

@@ -131,7 +131,7 @@ test.describe('texts over the pictures drawn for the app reach 4.5:1', () => {
     await settle(page);
     const header = top(page).locator('.o-user-center-header .b-text, .o-label-tabs [role="tab"] span > span:first-child');
     const user = await contrastBehind(page, header);
-    expect(user.map((c) => c.text)).toEqual(expect.arrayContaining(['月下听风', '藏品', '盲盒', '元宇宙']));
+    expect(user.map((c) => c.text)).toEqual(expect.arrayContaining(['数藏达人', '藏品', '盲盒', '元宇宙']));
     expect(readable(user)).toEqual([]);
     await screenshot(page, 'readability-user-home');
 
