@@ -17,6 +17,10 @@ const LIGHT = '#C7C7CC';
 const GOLD = '#C9A15B';
 const GREEN = '#07C160';
 const BLUE = '#1677FF';
+/** Red for small texts on the pale reds (4.5:1 and more, where the primary red falls just short). */
+const DEEP_RED = '#B81A05';
+/** Grey for small texts on the page grey and white. */
+const TINT = '#666666';
 
 interface Pic {
   w: number;
@@ -113,7 +117,7 @@ const pics: Record<string, Pic> = {
   notice_icon: icon(stroke('M4 9 H8 L14 4 V20 L8 15 H4 Z M17 8.5 C18.5 10 18.5 14 17 15.5 M19.5 6 C22 8.5 22 15.5 19.5 18', RED, 1.8)),
   home_end_icon: icon(circle(12, 12, 8, 'none', 'stroke="#FFFFFF" stroke-width="2"') + stroke('M12 8 V12 L15 14', '#FFFFFF', 2)),
   home_ing_icon: icon(`<path d="M13 3 L6 13 H11 L10 21 L18 10 H13 Z" fill="#FFFFFF"/>`),
-  shouchu: { w: 60, h: 60, body: `<path d="M0 0 H60 V60 Z" fill="${GREY}"/>` + `<g transform="rotate(45 40 20)">${text(40, 24, 11, '#FFFFFF', '售出')}</g>` },
+  shouchu: { w: 60, h: 60, body: `<path d="M0 0 H60 V60 Z" fill="#6E6E6E"/>` + `<g transform="rotate(45 40 20)">${text(40, 24, 11, '#FFFFFF', '售出')}</g>` },
   sel_down_icon: {
     w: 100,
     h: 100,
@@ -145,11 +149,11 @@ const pics: Record<string, Pic> = {
   mine_service_group: badge('#FFB800', `${circle(9, 10, 2.5, 'none', 'stroke="#FFFFFF" stroke-width="1.5"')}${circle(15, 10, 2.5, 'none', 'stroke="#FFFFFF" stroke-width="1.5"')}${stroke('M4.5 17 C5 14.5 6.5 13.5 9 13.5 C11.5 13.5 13 14.5 13.5 17 M13 14 C13.5 13.7 14.2 13.5 15 13.5 C17.5 13.5 19 14.5 19.5 17', '#FFFFFF', 1.5)}`),
   mine_set: badge('#8C8C8C', `${circle(12, 12, 3, 'none', 'stroke="#FFFFFF" stroke-width="1.6"')}${stroke('M12 4.5 V7 M12 17 V19.5 M4.5 12 H7 M17 12 H19.5 M6.7 6.7 L8.5 8.5 M15.5 15.5 L17.3 17.3 M6.7 17.3 L8.5 15.5 M15.5 8.5 L17.3 6.7', '#FFFFFF', 1.6)}`),
   user_avatar_default: icon(circle(30, 30, 30, '#E6E6E6') + circle(30, 23, 10, '#FFFFFF') + `<path d="M12 50 C14 40 21 36 30 36 C39 36 46 40 48 50 C43 55 37 58 30 58 C23 58 17 55 12 50 Z" fill="#FFFFFF"/>`, 60),
-  mine_bk: backdrop(375, 260, '#FCE3DE', '#F2F3F6', 'rgba(223,36,11,0.06)'),
+  mine_bk: backdrop(375, 260, '#FFEEEA', '#F2F3F6', 'rgba(223,36,11,0.04)'),
   mine_bottom: {
     w: 345,
     h: 90,
-    body: gradient('g', '#FF6B4A', RED, false) + rect(0, 0, 345, 90, 'url(#g)', 8) + circle(300, 20, 40, 'rgba(255,255,255,0.15)') + text(120, 42, 20, '#FFFFFF', '邀请好友 赢好礼') + text(120, 66, 12, 'rgba(255,255,255,0.85)', '分享数字藏品给好友', 400),
+    body: gradient('g', '#D9331A', '#A51200', false) + rect(0, 0, 345, 90, 'url(#g)', 8) + circle(300, 20, 40, 'rgba(90,0,0,0.14)') + text(120, 42, 20, '#FFFFFF', '邀请好友 赢好礼') + text(120, 66, 12, '#FFFFFF', '分享数字藏品给好友', 400),
   },
 
   // payment
@@ -174,11 +178,11 @@ const pics: Record<string, Pic> = {
   goods_bk_red: backdrop(375, 423, '#F0533C', RED),
   goods_bk_bottom: { w: 375, h: 60, fill: true, body: `<path d="M0 30 Q187.5 0 375 30 V60 H0 Z" fill="#F2F3F6"/>` },
   goods_bk_bottom_red: { w: 375, h: 60, fill: true, body: `<path d="M0 30 Q187.5 0 375 30 V60 H0 Z" fill="${RED}"/>` },
-  goods_buy_tip: { w: 345, h: 36, body: rect(0, 0, 345, 36, '#FFF4F2', 6) + text(172.5, 23, 12, RED, '数字藏品为虚拟数字商品，购买后不支持退换', 400) },
-  goods_bug_tip_red: { w: 345, h: 36, body: rect(0, 0, 345, 36, 'rgba(255,255,255,0.16)', 6) + text(172.5, 23, 12, '#FFFFFF', '数字藏品为虚拟数字商品，购买后不支持退换', 400) },
+  goods_buy_tip: { w: 345, h: 36, body: rect(0, 0, 345, 36, '#FFF4F2', 6) + text(172.5, 23, 12, DEEP_RED, '数字藏品为虚拟数字商品，购买后不支持退换', 400) },
+  goods_bug_tip_red: { w: 345, h: 36, body: rect(0, 0, 345, 36, 'rgba(0,0,0,0.12)', 6) + text(172.5, 23, 12, '#FFFFFF', '数字藏品为虚拟数字商品，购买后不支持退换', 400) },
   goods_buy_bottom: { w: 300, h: 40, body: `<ellipse cx="150" cy="20" rx="140" ry="14" fill="none" stroke="${GOLD}" stroke-width="2"/><ellipse cx="150" cy="20" rx="100" ry="8" fill="rgba(201,161,91,0.2)"/>` },
-  goods_hint: { w: 345, h: 60, body: text(172.5, 26, 12, GREY, '— 版权声明 —', 400) + text(172.5, 46, 11, LIGHT, '作品版权归作者所有，未经许可不得商用', 400) },
-  goods_hint_red: { w: 345, h: 60, body: text(172.5, 26, 12, 'rgba(255,255,255,0.85)', '— 版权声明 —', 400) + text(172.5, 46, 11, 'rgba(255,255,255,0.6)', '作品版权归作者所有，未经许可不得商用', 400) },
+  goods_hint: { w: 345, h: 60, body: text(172.5, 26, 12, TINT, '— 版权声明 —', 400) + text(172.5, 46, 11, TINT, '作品版权归作者所有，未经许可不得商用', 400) },
+  goods_hint_red: { w: 345, h: 60, body: text(172.5, 26, 12, '#FFFFFF', '— 版权声明 —', 400) + text(172.5, 46, 11, '#FFFFFF', '作品版权归作者所有，未经许可不得商用', 400) },
   goods_list_top: { w: 375, h: 80, fill: true, body: gradient('g', '#FDE3DE', '#FFFFFF') + rect(0, 0, 375, 80, 'url(#g)', 12) + circle(330, 10, 40, 'rgba(223,36,11,0.06)') },
   goods_auth: icon(stroke('M12 3 L19 6 V11 C19 15.5 16 19 12 21 C8 19 5 15.5 5 11 V6 Z', GOLD, 1.8) + stroke('M9 12 L11.2 14.2 L15.5 9.8', GOLD, 1.8)),
   home_bk: backdrop(375, 300, '#FDE3DE', '#F2F3F6', 'rgba(223,36,11,0.05)'),
@@ -186,7 +190,7 @@ const pics: Record<string, Pic> = {
   home_logo: { w: 96, h: 28, body: rect(0, 2, 24, 24, RED, 6) + stroke('M7 19 L12 8 L17 19 M9.2 15 H14.8', '#FFFFFF', 2) + text(62, 20, 16, DEEP, '青岚艺术') },
   notice_bk: { w: 345, h: 40, fill: true, body: rect(0, 0, 345, 40, '#FFFFFF', 8) },
   market_bk: backdrop(375, 128, '#FDE3DE', '#FFFFFF', 'rgba(223,36,11,0.05)'),
-  market_empty_top: { w: 200, h: 160, body: rect(30, 40, 140, 100, '#FFF4F2', 10) + `<path d="M20 50 L100 10 L180 50 Z" fill="${RED}" opacity="0.85"/>` + text(100, 100, 16, RED, '市场暂未开放') },
+  market_empty_top: { w: 200, h: 160, body: rect(30, 40, 140, 100, '#FFF4F2', 10) + `<path d="M20 50 L100 10 L180 50 Z" fill="${RED}" opacity="0.85"/>` + text(100, 100, 16, DEEP_RED, '市场暂未开放') },
   market_empty_bottom: { w: 375, h: 120, fill: true, body: `<path d="M0 60 Q90 20 190 60 T375 50 V120 H0 Z" fill="#FDE3DE"/>` },
 
   // certificate
@@ -230,7 +234,7 @@ const pics: Record<string, Pic> = {
       rect(147.5, 300, 80, 80, RED, 20) +
       stroke('M167 362 L187.5 318 L208 362 M176 345 H199', '#FFFFFF', 6) +
       text(187.5, 430, 24, DEEP, '青岚艺术') +
-      text(187.5, 460, 14, GREY, '开启数字藏品大航海时代', 400),
+      text(187.5, 460, 14, TINT, '开启数字藏品大航海时代', 400),
   },
   upgrade_bg: { w: 300, h: 360, fill: true, body: gradient('g', '#FF6B4A', '#FFFFFF') + rect(0, 0, 300, 360, 'url(#g)', 12) + circle(250, 40, 50, 'rgba(255,255,255,0.2)') + `<path d="M150 40 L175 90 H160 V130 H140 V90 H125 Z" fill="#FFFFFF"/>` },
 
@@ -279,9 +283,10 @@ const pics: Record<string, Pic> = {
   invite_lein_right: { w: 60, h: 12, body: circle(6, 6, 4, '#FFFFFF') + stroke('M12 6 H60', '#FFFFFF', 1.5) },
   invite_line: { w: 2, h: 40, body: rect(0, 0, 2, 40, '#E6E6E6') },
   invite_more: icon(stroke('M7 5 L14 12 L7 19 M12 5 L19 12 L12 19', GREY, 1.8), 16, 24),
-  invite_rank_1: badge('#FFB800', text(12, 16.5, 12, '#FFFFFF', '1')),
-  invite_rank_2: badge('#A7B0BE', text(12, 16.5, 12, '#FFFFFF', '2')),
-  invite_rank_3: badge('#D08B5B', text(12, 16.5, 12, '#FFFFFF', '3')),
+  // medals carry dark numbers: white would not read on gold, silver or bronze
+  invite_rank_1: badge('#FFB800', text(12, 16.5, 12, '#5A3A00', '1')),
+  invite_rank_2: badge('#A7B0BE', text(12, 16.5, 12, '#2F3542', '2')),
+  invite_rank_3: badge('#D08B5B', text(12, 16.5, 12, '#4A2410', '3')),
   invite_rank_people: icon(rect(1, 3, 22, 18, '#E8F8F0', 3) + circle(8, 10, 2.5, '#00B578') + stroke('M4.5 17 C5 14 6.5 13.5 8 13.5 C9.5 13.5 11 14 11.5 17 M14 9 H20 M14 13 H19', '#00B578', 1.5), 16, 24),
   share_save: badge('#FFFFFF', stroke('M24 14 V30 M17 23 L24 30 L31 23 M15 34 H33', RED, 2.5), 48),
   share_wx: badge(GREEN, `${circle(20, 22, 9, '#FFFFFF')}${circle(30, 28, 7.5, '#FFFFFF', `stroke="${GREEN}" stroke-width="1.5"`)}`, 48),
