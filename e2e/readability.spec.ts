@@ -144,6 +144,26 @@ test.describe('texts over the pictures drawn for the app reach 4.5:1', () => {
     await screenshot(page, 'readability-author-home');
   });
 
+  test('mine tab: the name and the account on the header picture', async ({ page }) => {
+    await startSignedIn(page);
+    await openTab(page, '我的');
+    await expect(page.locator('.o-mine-account')).toBeVisible();
+    await settle(page);
+    const texts = await contrastBehind(page, page.locator('.o-mine-header .b-text'));
+    expect(texts.map((c) => c.text)).toEqual(expect.arrayContaining(['藏家小林']));
+    expect(texts.length).toBeGreaterThan(1);
+    expect(readable(texts)).toEqual([]);
+  });
+
+  test('service page: the white title on the header picture', async ({ page }) => {
+    await startSignedIn(page);
+    await pushRoute(page, 'ServicePage');
+    const title = top(page).locator('.o-back-bar h1');
+    await expect(title).toHaveText('客服');
+    await settle(page);
+    expect(readable(await contrastBehind(page, title, { scroll: false }))).toEqual([]);
+  });
+
   test('invitation: title, work names, "限量" lines, the invite button and headings; the pinned title gets a background once scrolled', async ({ page }) => {
     await startSignedIn(page);
     await pushRoute(page, 'register');

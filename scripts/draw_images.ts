@@ -295,7 +295,8 @@ const pics: Record<string, Pic> = {
   compose_line_left: { w: 60, h: 8, body: gradient('g', 'rgba(223,36,11,0)', RED, false) + rect(0, 3, 56, 2, 'url(#g)') + circle(57, 4, 3, RED) },
   compose_line_right: { w: 60, h: 8, body: gradient('g', RED, 'rgba(223,36,11,0)', false) + circle(3, 4, 3, RED) + rect(4, 3, 56, 2, 'url(#g)') },
   metavers_tip: { w: 200, h: 160, body: circle(100, 80, 60, '#F4F5F8') + `<ellipse cx="100" cy="80" rx="60" ry="20" fill="none" stroke="${RED}" stroke-width="3"/>` + `<ellipse cx="100" cy="80" rx="20" ry="60" fill="none" stroke="${RED}" stroke-width="3"/>` + circle(100, 80, 8, RED) },
-  service_bk: backdrop(375, 225, '#F0533C', RED),
+  // Behind the white title of the service page: dark enough for white text (4.5:1).
+  service_bk: backdrop(375, 225, '#D9331A', '#B81A05', 'rgba(90,0,0,0.14)'),
   service_right: icon(stroke('M9 6 L15 12 L9 18', GREY, 2), 16, 24),
   service_top: icon(stroke('M6 15 L12 9 L18 15', GREY, 2), 16, 24),
 };
