@@ -35,7 +35,7 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
 async function iconOnlyControls(page: Page): Promise<{ name: string; width: number; height: number; html: string }[]> {
   return top(page).evaluate((root) =>
     [...root.querySelectorAll<HTMLElement>('[role="button"], [role="tab"], [role="link"], button, a[href]')]
-      .filter((el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden' && (el.innerText ?? '').trim() === '')
+      .filter((el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden' && (el.textContent ?? '').trim() === '')
       .map((el) => {
         const r = el.getBoundingClientRect();
         return { name: el.getAttribute('aria-label') ?? '', width: Math.round(r.width), height: Math.round(r.height), html: el.outerHTML.slice(0, 120) };
