@@ -26,12 +26,7 @@ export function HomeGoodsItemPage(): ReactElement {
             {rest.length > 0 && (
               <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', alignItems: 'start' }}>
                 {rest.map((bean, k) => (
-                  <div
-                    key={`${bean.id}-${k}`}
-                    // a cell's size comes from its column and ratio alone, so the browser may skip laying out and
-                    // painting the cards below the screen until they scroll near
-                    style={{ aspectRatio: '25 / 36', display: 'flex', justifyContent: k % 2 === 0 ? 'flex-end' : 'flex-start', contentVisibility: 'auto' }}
-                  >
+                  <div key={`${bean.id}-${k}`} style={{ aspectRatio: '25 / 36', display: 'flex', justifyContent: k % 2 === 0 ? 'flex-end' : 'flex-start' }}>
                     {getGoodsHomeItemView(bean, k % 2 === 0, side, undefined)}
                   </div>
                 ))}
