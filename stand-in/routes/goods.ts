@@ -1,6 +1,6 @@
 import { product, work, sampleProducts, sampleWorks, type ProductRecord, type WorkRecord } from '../fixtures/buy_goods';
 import { goods, homeGoods } from '../fixtures/goods';
-import { versionRows } from './product_versions';
+import { releaseOf, versionRows } from './product_versions';
 import { Fail, int, paginate, text, type Router } from '../router';
 import { requireUser } from '../session';
 import { nowSeconds as now, timeText } from '../fixtures/pictures';
@@ -18,6 +18,12 @@ function listedProduct(id: number): ProductRecord | undefined {
   if (id >= 50001 && id < 60000) {
     const card = goods(id - 50001);
     return product(id, card.status, 'other', card.type === '2', {
+      works_id: id - 50001 + 1,
+      originalimage: card.worksimage,
+      author_id: card.author_id,
+      author_name: card.author_name,
+      author_logo: card.author_logo,
+      label: card.label,
       name: card.name,
       sellprice: card.sellprice,
       worksimage: card.worksimage,
@@ -29,7 +35,18 @@ function listedProduct(id: number): ProductRecord | undefined {
   const worksId = Math.floor(id / 1000);
   const copy = worksId > 0 ? versionRows(worksId).find((r) => r.id === id) : undefined;
   if (!copy) return undefined;
+  const release = releaseOf(worksId);
   return product(id, String(copy.status), 'other', false, {
+    ...(release && {
+      name: release.name,
+      worksimage: release.worksimage,
+      originalimage: release.worksimage,
+      author_id: release.author_id,
+      author_name: release.author_name,
+      author_logo: release.author_logo,
+      label: release.label,
+      type: release.type,
+    }),
     works_id: worksId,
     sellprice: String(copy.sellprice),
     version: Number(copy.version),

@@ -35,3 +35,20 @@ describe('stand-in basic/productLists', () => {
     expect((await page({ works_id: 7, page: 1, limit: 15 })).data.data.map((r) => r.version)).toEqual([1, 2, 3]);
   });
 });
+
+describe('editions of a release and its item pages', () => {
+  const post = async (path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> => {
+    const res = await fetch(`${standIn.apiUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    return ((await res.json()) as { data: Record<string, unknown> }).data;
+  };
+
+  it('a market item names its work; the work\'s editions include it and every copy opens as an item of that work', async () => {
+    const item = await post('basic/productInfo', { id: 50005 });
+    const rows = (await page({ works_id: item.works_id, page: 1, limit: 50 })).data.data;
+    expect(rows).toContainEqual(expect.objectContaining({ id: 50005, version: item.version, castnum: item.castnum }));
+    for (const row of [rows[0], rows[rows.length - 1]]) {
+      const copy = await post('basic/productInfo', { id: row.id });
+      expect(copy).toMatchObject({ works_id: item.works_id, name: item.name, author_name: item.author_name, version: row.version, castnum: item.castnum, status: row.status });
+    }
+  });
+});

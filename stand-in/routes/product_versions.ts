@@ -1,6 +1,10 @@
 import { createHash } from 'node:crypto';
 import { int, paginate, text, type Router } from '../router';
+import { goods, homeGoods } from '../fixtures/goods';
 import { market } from './goods';
+
+/** Works ids 1 to this are the releases of the home lists. */
+const RELEASES = 300;
 
 /**
  * The numbered copies of a work ("basic/productLists"). A work whose items are
@@ -28,13 +32,21 @@ function marketRows(worksId: number): Record<string, unknown>[] {
     .map((p) => ({ id: p.id, status: p.status, version: p.version, castnum: p.castnum, sellprice: p.sellprice, minhash: p.minhash }));
 }
 
+/** The release a works id of the home lists stands for, if it is one. */
+export const releaseOf = (worksId: number): ReturnType<typeof homeGoods> | undefined =>
+  worksId >= 1 && worksId <= RELEASES ? homeGoods(worksId - 1) : undefined;
+
 export function versionRows(worksId: number): Record<string, unknown>[] {
   if (!counts.has(worksId)) {
     const onMarket = marketRows(worksId);
     if (onMarket.length > 0) return onMarket;
   }
-  const castnum = copyCount(worksId);
-  return Array.from({ length: castnum }, (_, i) => {
+  const count = copyCount(worksId);
+  // a release lists its copies against its own edition size, and its copy on the market among them
+  const release = counts.has(worksId) ? undefined : releaseOf(worksId);
+  const castnum = release?.castnum ?? count;
+  const card = release ? goods(worksId - 1) : undefined;
+  const rows = Array.from({ length: count }, (_, i) => {
     const version = i + 1;
     const status = STATUS_CYCLE[i % STATUS_CYCLE.length];
     const onSale = status === '5' || status === '2';
@@ -47,6 +59,9 @@ export function versionRows(worksId: number): Record<string, unknown>[] {
       minhash: `0x${createHash('sha256').update(`${worksId}-${version}`).digest('hex').slice(0, 40)}`,
     };
   });
+  if (!card) return rows;
+  const listed = { id: card.id, status: card.status, version: card.version, castnum, sellprice: card.sellprice, minhash: `0x${createHash('sha256').update(`${worksId}-${card.version}`).digest('hex').slice(0, 40)}` };
+  return [...rows.filter((r) => r.version !== card.version), listed].sort((a, b) => Number(a.version) - Number(b.version));
 }
 
 export function registerProductVersionRoutes(router: Router): void {
