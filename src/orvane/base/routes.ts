@@ -65,6 +65,6 @@ export const routes: Record<string, RouteRow> = {
 /** The tab navigator and its first tab, loaded while the splash shows so that the switch draws them at once. */
 async function warmFirstTab(): Promise<void> {
   const tabs = routes['/'].preload();
-  const { preloadTabPage, tabPages } = await import('../ui/tab/tab_pages');
-  await Promise.all([tabs, preloadTabPage(tabPages[0])]);
+  const { preloadFirstScreenPictures, preloadTabPage, tabPages } = await import('../ui/tab/tab_pages');
+  await Promise.all([tabs, preloadTabPage(tabPages[0]), preloadFirstScreenPictures()]);
 }

@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { image, type ImageName } from '../../../assets/images';
+import { preloadPictures } from '../../../brumet/widget/preload_pictures';
 import { preloadable, type Preloadable } from '../../../brumet/widget/preloadable';
 
 /** One tab of the home screen: its label, its bar icons and its page (absent: not built yet). */
@@ -42,4 +44,20 @@ export function tabPageOf(def: TabPageDef): ComponentType | undefined {
 /** Starts loading a tab page's code, so that showing the tab draws it at once. */
 export function preloadTabPage(def: TabPageDef): Promise<void> {
   return loaderOf(def)?.preload() ?? Promise.resolve();
+}
+
+/** What the home tab draws on its first screen besides the works' own pictures. */
+const HOME_PICTURES: readonly ImageName[] = [
+  'assets/images/home_bk.png',
+  'assets/images/home_logo.png',
+  'assets/images/sousuo.png',
+  'assets/images/notice_bk.png',
+  'assets/images/notice_icon.png',
+  'assets/images/home_bk_1.png',
+];
+
+/** Loads and decodes the bottom bar's icons and the home tab's pictures. */
+export function preloadFirstScreenPictures(): Promise<void> {
+  const bar = tabPages.flatMap((def, i) => (i === 0 ? [def.selectedIcon] : [def.icon]));
+  return preloadPictures([...bar, ...HOME_PICTURES].map((name) => image(name)));
 }
