@@ -3,7 +3,9 @@ import { ApiInterceptor, HeaderInterceptor } from './interceptors';
 
 /** The HTTP client of the request client, with its interceptors. Loaded on the first request, not at start. */
 export function createHttp(): AxiosInstance {
-  const http = axios.create({ responseType: 'json' });
+  // The service authenticates by header, not by an XSRF cookie; reading that cookie would hold
+  // every same-origin request back until the browser's cookie store answers.
+  const http = axios.create({ responseType: 'json', withXSRFToken: false });
   // axios runs request interceptors last-added first: the header one runs before the logging one
   http.interceptors.request.use(ApiInterceptor.onRequest);
   http.interceptors.request.use(HeaderInterceptor.onRequest);
