@@ -5,6 +5,14 @@
  */
 const kept = new Map<string, { img: HTMLImageElement; done: Promise<void> }>();
 
+function decoded(img: HTMLImageElement): Promise<void> {
+  if (typeof img.decode === 'function') return img.decode().catch(() => undefined);
+  return new Promise((resolve) => {
+    img.addEventListener('load', () => resolve(), { once: true });
+    img.addEventListener('error', () => resolve(), { once: true });
+  });
+}
+
 /** Settles once every picture is decoded or has failed (a failed one fails again where it is drawn). */
 export function preloadPictures(urls: readonly string[]): Promise<void> {
   const pending = urls
@@ -14,7 +22,7 @@ export function preloadPictures(urls: readonly string[]): Promise<void> {
       if (!entry) {
         const img = new Image();
         img.src = url;
-        entry = { img, done: img.decode().catch(() => undefined) };
+        entry = { img, done: decoded(img) };
         kept.set(url, entry);
       }
       return entry.done;
