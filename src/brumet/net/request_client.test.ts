@@ -143,6 +143,20 @@ describe('requests', () => {
     expect(isAxiosError(e) && e.code === 'ERR_CANCELED').toBe(true);
   });
 
+  it('loads its HTTP client ahead while the configuration is held, sending nothing until it is in', async () => {
+    const fresh = new RequestClient();
+    let release = (): void => undefined;
+    fresh.holdUntil(new Promise<void>((r) => (release = r)));
+    await fresh.preload();
+    const asked = fresh.getData('basic/connect');
+    await tick();
+    expect(stand.server.log).toEqual([]);
+    fresh.initConfig([1], new Uploaddata('https://oss.example', 'dir', 's', 'id', '', '', ''), stand.apiUrl);
+    release();
+    await asked;
+    expect(stand.server.log.map((l) => l.path)).toEqual(['basic/connect']);
+  });
+
   it('hands the upload settings to the uploader and refuses to run before set-up', async () => {
     expect(OssUtil.instance.uploaddata.accessKeyId).toBe('id');
     const fresh = new RequestClient();

@@ -42,12 +42,34 @@ export class RequestClient {
    */
   async http(): Promise<AxiosInstance> {
     if (this.held) await this.held;
-    this.transport ??= import('./http_transport').then(({ createHttp }) => {
-      const http = createHttp();
-      if (this._baseUrl !== undefined) http.defaults.baseURL = this._baseUrl;
-      this.loadedHttp = http;
-      return http;
-    });
+    return this.loadTransport();
+  }
+
+  /**
+   * Loads the HTTP client's code and creates it ahead of the first request, which then leaves
+   * in the same turn as the code that asks for it. Sends nothing; never rejects.
+   */
+  preload(): Promise<void> {
+    return this.loadTransport().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  private loadTransport(): Promise<AxiosInstance> {
+    this.transport ??= import('./http_transport').then(
+      ({ createHttp }) => {
+        const http = createHttp();
+        if (this._baseUrl !== undefined) http.defaults.baseURL = this._baseUrl;
+        this.loadedHttp = http;
+        return http;
+      },
+      (error: unknown) => {
+        // the next request loads it again
+        this.transport = undefined;
+        throw error;
+      },
+    );
     return this.transport;
   }
 

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { apiClient } from '../../brumet/net/request_client';
 import { Arg } from './route_args';
 import { noAnimation, route, shellRoute, type RouteRow } from './route_def';
 import { SplashPage } from './splash_page';
@@ -65,6 +66,7 @@ export const routes: Record<string, RouteRow> = {
 /** The tab navigator and its first tab, loaded while the splash shows so that the switch draws them at once. */
 async function warmFirstTab(): Promise<void> {
   const tabs = routes['/'].preload();
+  void apiClient.preload();
   const { preloadFirstScreenPictures, preloadTabPage, tabPages } = await import('../ui/tab/tab_pages');
   await Promise.all([tabs, preloadTabPage(tabPages[0]), preloadFirstScreenPictures()]);
 }
