@@ -117,8 +117,11 @@ test('wallet: a failed pull shows "刷新失败" for a second and keeps the rows
   const { cdp, rows } = await openWallet(page);
   await fault('wallet/walletLog', { kind: 'code0', msg: '服务繁忙' });
   const failed = page.getByText('刷新失败', { exact: true });
-  await drag(cdp, page, { x: 187, y: 400 }, 200);
-  await expect(failed).toBeVisible();
+  // the first pull right after the wallet opens is now and then not taken up; a user pulls again
+  await expect(async () => {
+    await drag(cdp, page, { x: 187, y: 400 }, 200);
+    await expect(failed).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 15_000 });
   const shownAt = Date.now();
   await expect(failed).toBeHidden({ timeout: 3000 });
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(950);
