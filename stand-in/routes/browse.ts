@@ -1,7 +1,9 @@
-import { articleRows, bannerRows, brandRows, goodsRows, homeGoodsRows, homeHistoryRows } from '../fixtures/goods';
+import { articleRows, bannerRows, brandRows, homeGoodsRows, homeHistoryRows } from '../fixtures/goods';
 import { nowSeconds } from '../fixtures/pictures';
 import { brandOfAuthor } from '../fixtures/catalogue';
 import { Fail, int, paginate, text, type Router } from '../router';
+import { listedAt, market, offerMarket, productRow } from './goods';
+import { pendingResales } from './orders';
 
 type Row = Record<string, unknown>;
 
@@ -12,13 +14,9 @@ interface BrowseState {
   works: Row[];
   listsOne: Row[];
   listsTwo: Row[];
-  products: Row[];
   brands: Row[];
   opensell: unknown;
 }
-
-/** 97 items: the newest one (first under "timedesc") is on sale by another user. */
-const PRODUCT_COUNT = 97;
 
 function initialState(): BrowseState {
   const calendar = homeHistoryRows(48, nowSeconds());
@@ -28,7 +26,6 @@ function initialState(): BrowseState {
     works: homeGoodsRows(75),
     listsOne: calendar.slice(0, 3),
     listsTwo: calendar.slice(3),
-    products: goodsRows(PRODUCT_COUNT),
     brands: brandRows(),
     opensell: '1',
   };
@@ -63,6 +60,17 @@ export function selectProducts(rows: Row[], params: Record<string, unknown>): Ro
   return out;
 }
 
+/**
+ * The market: every item on sale, and those on sale that a buyer has locked in an
+ * order not yet paid ("支付中").
+ */
+function marketRows(): Row[] {
+  const locked = pendingResales();
+  return [...market.products.values()]
+    .filter((p) => p.status === '5' || (p.status === '2' && locked.has(p.id)))
+    .map((p) => ({ ...productRow(p), jstime: listedAt(p) }));
+}
+
 const rowsOf = (v: unknown): Row[] | undefined => (Array.isArray(v) ? (v as Row[]) : undefined);
 
 /** Home banners, notices, works and calendar; market brands, configuration and items. */
@@ -90,12 +98,13 @@ export function registerBrowseRoutes(router: Router): void {
 
   router.on('common/config', () => ({ opensell: state.opensell }));
 
-  router.on('basic/product', (req) => ({ data: paginate(selectProducts(state.products, req.params), req.params, 15) }));
+  router.on('basic/product', (req) => ({ data: paginate(selectProducts(marketRows(), req.params), req.params, 15) }));
 
   /**
    * Changes what the browse screens get: {banners?, notices?: n | rows, works?: n, listsOne?: rows,
    * listsTwo?: rows, products?: n, brands?: n | rows, opensell?}. Calendar rows may give "selltimeIn"
-   * (seconds from now) instead of "selltime".
+   * (seconds from now) instead of "selltime". "products" makes the market exactly the first n sample
+   * consignments: every other item on sale is taken off sale.
    */
   router.controlAction('browse', (body) => {
     const now = nowSeconds();
@@ -106,7 +115,7 @@ export function registerBrowseRoutes(router: Router): void {
     if (body.works !== undefined) state.works = homeGoodsRows(int(body.works));
     if (rowsOf(body.listsOne)) state.listsOne = timed(rowsOf(body.listsOne) ?? []);
     if (rowsOf(body.listsTwo)) state.listsTwo = timed(rowsOf(body.listsTwo) ?? []);
-    if (body.products !== undefined) state.products = goodsRows(int(body.products));
+    if (body.products !== undefined) offerMarket(int(body.products));
     if (body.brands !== undefined) state.brands = rowsOf(body.brands) ?? brandRows().slice(0, int(body.brands));
     if ('opensell' in body) state.opensell = body.opensell;
     return { ok: true };

@@ -3,7 +3,7 @@ import { OTHER_USER_ID, type ProductRecord } from '../fixtures/buy_goods';
 import { samplePicture, timeText } from '../fixtures/pictures';
 import { Fail, int, paginate, text, type Router, type StandInRequest } from '../router';
 import { requireUser } from '../session';
-import { findProduct, market, productRow } from './goods';
+import { findProduct, listedAt, market, productRow } from './goods';
 
 /** The platform's share of a resale, in percent. */
 const SERVICE_RATIO = 5;
@@ -23,7 +23,7 @@ function heldRow(p: ProductRecord): Record<string, unknown> {
   const onSale = p.status === '5';
   return {
     ...productRow(p),
-    ...(onSale ? { ...resaleFigures(p.sellprice), jstime: p.pricelog.find((l) => l.type === '2')?.createtime ?? timeText(Math.trunc(Date.now() / 1000)) } : {}),
+    ...(onSale ? { ...resaleFigures(p.sellprice), jstime: listedAt(p) } : {}),
   };
 }
 
@@ -92,7 +92,7 @@ export function recordSale(seller: number, p: ProductRecord, buyer: string, orde
     version: p.version,
     castnum: p.castnum,
     buy_nickname: buyer,
-    jstime: p.pricelog.find((l) => l.type === '2')?.createtime ?? now,
+    jstime: listedAt(p) || now,
     suctime: now,
     orderno,
   });

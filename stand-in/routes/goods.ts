@@ -1,5 +1,6 @@
-import { product, work, sampleProducts, sampleWorks, type ProductRecord, type WorkRecord } from '../fixtures/buy_goods';
-import { goods, homeGoods } from '../fixtures/goods';
+import { itemFieldsOf, product, sampleProducts, sampleWorks, type ProductRecord, type WorkRecord } from '../fixtures/buy_goods';
+import { releaseWork } from '../fixtures/goods';
+import { isMarketSeed, marketItems, MARKET_SIZE } from '../fixtures/market';
 import { releaseOf, versionRows } from './product_versions';
 import { Fail, int, paginate, text, type Router } from '../router';
 import { requireUser } from '../session';
@@ -13,46 +14,35 @@ export const market = {
 
 const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 
-/** The card of an item listed elsewhere (market lists, editions of a work), as a detail record. */
+/** A numbered copy of a work from its editions list, as a detail record. */
 function listedProduct(id: number): ProductRecord | undefined {
-  if (id >= 50001 && id < 60000) {
-    const card = goods(id - 50001);
-    return product(id, card.status, 'other', card.type === '2', {
-      works_id: id - 50001 + 1,
-      originalimage: card.worksimage,
-      author_id: card.author_id,
-      author_name: card.author_name,
-      author_logo: card.author_logo,
-      label: card.label,
-      name: card.name,
-      sellprice: card.sellprice,
-      worksimage: card.worksimage,
-      version: card.version,
-      version_name: String(card.version),
-      castnum: card.castnum,
-    });
-  }
   const worksId = Math.floor(id / 1000);
   const copy = worksId > 0 ? versionRows(worksId).find((r) => r.id === id) : undefined;
   if (!copy) return undefined;
   const release = releaseOf(worksId);
-  return product(id, String(copy.status), 'other', false, {
-    ...(release && {
-      name: release.name,
-      worksimage: release.worksimage,
-      originalimage: release.worksimage,
-      author_id: release.author_id,
-      author_name: release.author_name,
-      author_logo: release.author_logo,
-      label: release.label,
-      type: release.type,
-    }),
+  return product(id, String(copy.status), 'other', release?.type === '2', {
+    ...(release && itemFieldsOf(releaseWork(worksId - 1, nowSeconds() - 3600))),
     works_id: worksId,
     sellprice: String(copy.sellprice),
     version: Number(copy.version),
     version_name: String(copy.version),
     castnum: Number(copy.castnum),
   });
+}
+
+/** When the item was last put on sale: its newest consignment line, or "" if it never was. */
+export const listedAt = (p: ProductRecord): string => p.pricelog.find((l) => l.type === '2')?.createtime ?? '';
+
+/**
+ * Makes the sample consignments the first `n` market items and takes every other
+ * item that is on sale off sale, so the market lists exactly those.
+ */
+export function offerMarket(n: number): void {
+  for (const [id, p] of market.products) {
+    if (isMarketSeed(id)) market.products.delete(id);
+    else if (p.status === '5') p.status = '4';
+  }
+  for (const p of marketItems(n)) market.products.set(p.id, p);
 }
 
 /** The fields of an item that the holder's screens read. */
@@ -87,19 +77,10 @@ export function findProduct(id: unknown): ProductRecord {
 
 /** A release card of the home lists, as a first-sale detail. */
 function listedWork(id: number): WorkRecord | undefined {
-  if (id < 1 || id > 300) return undefined;
-  const card = homeGoods(id - 1);
-  const selltime = { '1': 600, '2': 86400 }[card.status] ?? -3600;
-  return work(id, card.status, nowSeconds() + selltime, {
-    name: card.name,
-    sellprice: card.sellprice,
-    worksimage: card.worksimage,
-    castnum: card.castnum,
-    sellnum: card.sellnum,
-    label: card.label,
-    author_id: card.author_id,
-    author_name: card.author_name,
-  });
+  const release = releaseOf(id);
+  if (!release) return undefined;
+  const selltime = { '1': 600, '2': 86400 }[release.status] ?? -3600;
+  return releaseWork(id - 1, nowSeconds() + selltime);
 }
 
 export function findWork(id: unknown): WorkRecord {
@@ -115,7 +96,7 @@ export function findWork(id: unknown): WorkRecord {
 
 export function registerGoodsRoutes(router: Router): void {
   router.onReset(() => {
-    market.products = new Map(sampleProducts().map((p) => [p.id, p]));
+    market.products = new Map([...sampleProducts(), ...marketItems(MARKET_SIZE)].map((p) => [p.id, p]));
     market.works = new Map(sampleWorks(nowSeconds()).map((w) => [w.id, w]));
   });
 

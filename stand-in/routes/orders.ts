@@ -1,4 +1,4 @@
-import { product } from '../fixtures/buy_goods';
+import { itemFieldsOf, product } from '../fixtures/buy_goods';
 import { samplePicture, timeText } from '../fixtures/pictures';
 import { account, book, cents } from '../ledger';
 import { Fail, int, text, type Router, type StandInRequest } from '../router';
@@ -97,26 +97,12 @@ export function completeOrder(o: OrderRecord): void {
     market.products.set(
       id,
       product(id, '4', 'self', w.type === '2', {
-        works_id: w.id,
-        worksimage: w.worksimage,
-        ltdata: w.ltdata,
-        name: w.name,
-        author_id: w.author_id,
-        author_name: w.author_name,
-        author_logo: w.author_logo,
+        ...itemFieldsOf(w),
         user_id: o.user_id,
         nickname,
         userlogo: samplePicture(`avatar-${o.user_id}`),
-        label: w.label,
-        sellprice: w.sellprice,
         version: o.version,
         version_name: o.version_name,
-        castnum: w.castnum,
-        workscontent: w.workscontent,
-        agent_name: w.agent_name,
-        zztime: w.zztime,
-        catena_name: w.catena_name,
-        originalimage: w.originalimage,
         pricelog: [{ type: '4', sellprice: '', nickname, createtime: now }],
       }),
     );
@@ -143,6 +129,16 @@ function expire(o: OrderRecord): void {
     o.callmsg = '超时未支付，订单已自动取消';
     release(o);
   }
+}
+
+/** The items locked by resale orders still waiting for payment; orders past their lock time are let go first. */
+export function pendingResales(): Set<number> {
+  const locked = new Set<number>();
+  for (const o of state.orders.values()) {
+    expire(o);
+    if (o.type_status === 2 && o.status === '1') locked.add(o.goods_id);
+  }
+  return locked;
 }
 
 function cardOf(router: Router, req: StandInRequest): QuickPayCard | undefined {

@@ -1,16 +1,17 @@
 import { createHash } from 'node:crypto';
 import { int, paginate, text, type Router } from '../router';
-import { goods, homeGoods } from '../fixtures/goods';
+import { homeGoods } from '../fixtures/goods';
 import { market } from './goods';
 
 /** Works ids 1 to this are the releases of the home lists. */
 const RELEASES = 300;
 
 /**
- * The numbered copies of a work ("basic/productLists"). A work whose items are
- * on the market lists exactly those items, in edition order, so that a chosen
- * copy opens its detail. Any other work id above 0 has 32 copies (three pages
- * of 15) whose states cycle through the item states; the work id 999 has none.
+ * The numbered copies of a work ("basic/productLists"). A work some items of
+ * which are held (on the market, in collections) lists exactly those items, in
+ * edition order, so that a chosen copy opens its detail. Any other work id above
+ * 0 has 32 copies (three pages of 15) whose states cycle through the item states;
+ * the work id 999 has none.
  * Tests may set another count per work with POST /__control/productVersions
  * {works_id, count}.
  */
@@ -42,11 +43,8 @@ export function versionRows(worksId: number): Record<string, unknown>[] {
     if (onMarket.length > 0) return onMarket;
   }
   const count = copyCount(worksId);
-  // a release lists its copies against its own edition size, and its copy on the market among them
-  const release = counts.has(worksId) ? undefined : releaseOf(worksId);
-  const castnum = release?.castnum ?? count;
-  const card = release ? goods(worksId - 1) : undefined;
-  const rows = Array.from({ length: count }, (_, i) => {
+  const castnum = (counts.has(worksId) ? undefined : releaseOf(worksId)?.castnum) ?? count;
+  return Array.from({ length: count }, (_, i) => {
     const version = i + 1;
     const status = STATUS_CYCLE[i % STATUS_CYCLE.length];
     const onSale = status === '5' || status === '2';
@@ -59,9 +57,6 @@ export function versionRows(worksId: number): Record<string, unknown>[] {
       minhash: `0x${createHash('sha256').update(`${worksId}-${version}`).digest('hex').slice(0, 40)}`,
     };
   });
-  if (!card) return rows;
-  const listed = { id: card.id, status: card.status, version: card.version, castnum, sellprice: card.sellprice, minhash: `0x${createHash('sha256').update(`${worksId}-${card.version}`).digest('hex').slice(0, 40)}` };
-  return [...rows.filter((r) => r.version !== card.version), listed].sort((a, b) => Number(a.version) - Number(b.version));
 }
 
 export function registerProductVersionRoutes(router: Router): void {
