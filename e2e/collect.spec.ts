@@ -157,7 +157,7 @@ test('the certificate: product data and the transfer chain with wrapped hashes',
   await startSignedIn(page);
   await pushRoute(page, 'goodAuth', '1041');
   await expect(page.getByText('区块链查证信息概览')).toBeVisible();
-  for (const text of ['产品数据', '流转信息', '藏品名称', '创作者', '墨云工作室', '发行方', '云藏数字文化', '收藏者']) {
+  for (const text of ['产品数据', '流转信息', '藏品名称', '创作者', '未来像素', '发行方', '北京数藏文化科技有限公司', '收藏者']) {
     await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
   }
   expect((await requests('basic/certificate')).map((e) => e.params)).toEqual([{ product_id: '1041' }]);
@@ -173,6 +173,6 @@ test('the certificate of an item without transfers shows the product data and an
   await startSignedIn(page);
   await pushRoute(page, 'goodAuth', '1041');
   await expect(page.getByText('流转信息', { exact: true })).toBeVisible();
-  await expect(page.getByText('墨云工作室', { exact: true })).toBeVisible();
+  await expect(page.locator('.o-auth-value').getByText('未来像素', { exact: true })).toBeVisible();
   await expect(page.locator('.o-auth-chain').locator('*')).toHaveCount(0);
 });

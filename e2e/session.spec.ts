@@ -6,7 +6,8 @@ import { control, expect, screenshot, test } from './support';
 /** The second demo account: its own record and holdings. */
 const SECOND = { mobile: '13900139000', password: 'abc12345', token: 'tk-demo-10002', nickname: '藏家阿澈' };
 /** The names of the items (not blind boxes) each account holds; no name of one is part of the other's. */
-const FIRST_ITEM = '山海·青鸾';
+const FIRST_ITEMS = ['青鸾·破晓', '二十四节气·立春', '赛博长安·霓虹坊市', '星河画卷·银河渡口', '敦煌飞天·飞天乐伎', '锦绣生肖·寅虎', '千里江山·寒江独钓', '山海经·毕方', '二十四节气·谷雨'];
+const isFirstItem = (text: string): boolean => FIRST_ITEMS.some((name) => text.includes(name));
 const SECOND_ITEMS = ['玄武·镇海', '白虎·啸月'];
 
 interface LogEntry {
@@ -78,7 +79,7 @@ test.beforeEach(async ({ page }) => {
 test('a change of user leaves nothing of the first one: the second user’s items, asked for with the second token', async ({ page }) => {
   await signInThrough(page, '藏品', DEMO.mobile, DEMO.password);
   await expect(cards(page)).not.toHaveCount(0);
-  expect((await cardTexts(page)).every((t) => t.includes(FIRST_ITEM))).toBe(true);
+  expect((await cardTexts(page)).every(isFirstItem)).toBe(true);
 
   await tab(page, '我的').click();
   await page.locator('.o-mine-tab').getByRole('button', { name: '设置' }).click();
@@ -100,7 +101,7 @@ test('a change of user leaves nothing of the first one: the second user’s item
   await expect(cards(page)).toHaveCount(SECOND_ITEMS.length);
   const texts = await cardTexts(page);
   expect(SECOND_ITEMS.map((name) => texts.some((t) => t.includes(name)))).toEqual([true, true]);
-  expect(texts.filter((t) => t.includes(FIRST_ITEM))).toEqual([]);
+  expect(texts.filter(isFirstItem)).toEqual([]);
   await screenshot(page, 'session-second-user-collect');
 
   const after = (await log()).slice(signedOutAt);

@@ -127,7 +127,7 @@ test('a holder gives an item: checks in order, a silent failed lookup, the promi
   await byText(page, '前往转赠记录').click();
   const given = page.locator('[data-give-tab="1"] .o-shadow-container');
   await expect(given.first()).toContainText('转入中');
-  await expect(given.first()).toContainText('山海·青鸾');
+  await expect(given.first()).toContainText('星河画卷·银河渡口');
   await expect(given.first()).not.toContainText('转入时间');
   await settled(page);
   await screenshot(page, 'trade-give-records');

@@ -1,6 +1,6 @@
-import { itemFieldsOf, product, sampleProducts, sampleWorks, type ProductRecord, type WorkRecord } from '../fixtures/buy_goods';
+import { itemFieldsOf, product, sampleWorks, type ProductRecord, type WorkRecord } from '../fixtures/buy_goods';
 import { releaseWork } from '../fixtures/goods';
-import { isMarketSeed, marketItems, MARKET_SIZE } from '../fixtures/market';
+import { isMarketSeed, marketItems, MARKET_SIZE, sampleProducts } from '../fixtures/items';
 import { releaseOf, versionRows } from './product_versions';
 import { Fail, int, paginate, text, type Router } from '../router';
 import { requireUser } from '../session';

@@ -24,7 +24,7 @@ describe('stand-in basic/productLists', () => {
 
   it('lists the items of a work that is on the market, in edition order, with their ids', async () => {
     const rows = (await page({ works_id: '301', page: 1, limit: 50 })).data.data;
-    expect(rows.length).toBeGreaterThan(15);
+    expect(rows.length).toBeGreaterThan(8);
     expect(rows.map((r) => r.version)).toEqual([...rows.map((r) => r.version as number)].sort((a, b) => a - b));
     expect(rows.find((r) => r.id === 1050)).toMatchObject({ status: '5', version: 50, castnum: 1000 });
   });
@@ -42,11 +42,15 @@ describe('editions of a release and its item pages', () => {
     return ((await res.json()) as { data: Record<string, unknown> }).data;
   };
 
-  it('a market item names its work; the work\'s editions include it and every copy opens as an item of that work', async () => {
-    const item = await post('basic/productInfo', { id: 50005 });
+  it.each([
+    ['a market item', 50003, 1],
+    ['an item of the demo user, whose work is also on the market', 1041, 2],
+  ])('%s names its work; the work\'s editions include it and every copy opens as an item of that work', async (_, id, copies) => {
+    const item = await post('basic/productInfo', { id });
     const rows = (await page({ works_id: item.works_id, page: 1, limit: 50 })).data.data;
-    expect(rows).toContainEqual(expect.objectContaining({ id: 50005, version: item.version, castnum: item.castnum }));
-    for (const row of [rows[0], rows[rows.length - 1]]) {
+    expect(rows).toHaveLength(copies);
+    expect(rows).toContainEqual(expect.objectContaining({ id, version: item.version, castnum: item.castnum }));
+    for (const row of rows) {
       const copy = await post('basic/productInfo', { id: row.id });
       expect(copy).toMatchObject({ works_id: item.works_id, name: item.name, author_name: item.author_name, version: row.version, castnum: item.castnum, status: row.status });
     }

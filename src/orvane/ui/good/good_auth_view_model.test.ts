@@ -14,7 +14,7 @@ describe('certificate ViewModel', () => {
     await model.initData();
     expect(sent(stand, 'basic/certificate')).toEqual([{ product_id: '1041' }]);
     expect(model.viewState).toBe(ViewState.SUCCESS);
-    expect(model.authListBean).toMatchObject({ name: '山海·青鸾', author_name: '墨云工作室', agent_name: '云藏数字文化', nickname: '藏家小林' });
+    expect(model.authListBean).toMatchObject({ name: '星河画卷·银河渡口', author_name: '未来像素', agent_name: '北京数藏文化科技有限公司', nickname: '藏家小林' });
     expect(model.authListBean?.pricelog).toHaveLength(4);
   });
 
