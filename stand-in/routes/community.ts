@@ -1,5 +1,5 @@
 import { invite, inviteHistoryRows, serviceGroups } from '../fixtures/account';
-import { goodsRows, msgRows } from '../fixtures/goods';
+import { goodsRows, homeGoods, msgRows } from '../fixtures/goods';
 import { pick, samplePicture } from '../fixtures/pictures';
 import { collector, personById } from '../fixtures/people';
 import { AUTHORS } from '../fixtures/catalogue';
@@ -8,6 +8,8 @@ import { notice } from '../fixtures/notices';
 import { userCenter } from '../fixtures/user';
 import { Fail, int, paginate, text, type Router } from '../router';
 import { requireUser, sessions } from '../session';
+import { market, productRow } from './goods';
+import { RELEASES } from './product_versions';
 
 type Row = Record<string, unknown>;
 
@@ -35,6 +37,19 @@ function authorHeaderOf(id: number): Row {
   return author ? userCenter({ logo: samplePicture(`author-${id}`), name: author.name, content: author.intro }) : userCenter();
 }
 
+/** A home page's tab: the items a user holds (newest first), or the releases of an author, of one type. */
+function homeRows(params: Record<string, unknown>, type: string): unknown[] {
+  const userId = text(params.user_id);
+  if (userId !== '') {
+    return [...market.products.values()]
+      .filter((p) => p.user_id === int(userId) && p.type === type)
+      .sort((a, b) => b.id - a.id)
+      .map(productRow);
+  }
+  const authorId = int(params.author_id);
+  return Array.from({ length: RELEASES }, (_, i) => homeGoods(i)).filter((w) => w.author_id === authorId && w.type === type);
+}
+
 /** Ranking rows ("user/getInviteLists"). */
 const rankRows = (n: number): Row[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -48,7 +63,7 @@ interface CommunityState {
   /** Fields a test laid over the home pages' headers: a user's and an author's. */
   userHeader: Row;
   authorHeader: Row;
-  /** Goods of the home pages' three tabs, by "type". */
+  /** Goods a test gave the home pages' tabs, by "type", in place of the holdings and works. */
   homeLists: Record<string, unknown[]>;
   msgs: unknown[];
   /** Announcement answers that differ from the generated one, by id. */
@@ -63,7 +78,7 @@ function initialState(): CommunityState {
   return {
     userHeader: {},
     authorHeader: {},
-    homeLists: { '1': goodsRows(20), '2': goodsRows(3, 40), '3': [] },
+    homeLists: {},
     msgs: msgRows(20),
     notices: {},
     problems: serviceGroups(),
@@ -91,9 +106,9 @@ export function registerCommunityRoutes(router: Router): void {
 
   router.on('basic/userhomeLists', (req) => {
     if (text(req.params.user_id) === '' && text(req.params.author_id) === '') throw new Fail(0, '用户不存在');
-    const rows = state.homeLists[text(req.params.type)];
-    if (!rows) throw new Fail(0, '类型错误');
-    return { data: paginate(rows, req.params, 15) };
+    const type = text(req.params.type);
+    if (!['1', '2', '3'].includes(type)) throw new Fail(0, '类型错误');
+    return { data: paginate(state.homeLists[type] ?? homeRows(req.params, type), req.params, 15) };
   });
 
   router.on('basic/msg', (req) => {

@@ -4,7 +4,7 @@ import { homeGoods } from '../fixtures/goods';
 import { market } from './goods';
 
 /** Works ids 1 to this are the releases of the home lists. */
-const RELEASES = 300;
+export const RELEASES = 300;
 
 /**
  * The numbered copies of a work ("basic/productLists"). A work some items of
