@@ -23,13 +23,21 @@ async function drag(cdp: CDPSession, page: Page, from: { x: number; y: number },
 /** Where a drag on the list starts: low on the screen, on the list. */
 const LIST_POINT = { x: 187, y: 700 };
 
-/** Opens the wallet and waits for the first page of its log (15 rows). */
+/** The wallet's layer in the navigator, which slides in from the right when pushed. */
+const walletLayer = (page: Page): Locator => page.locator('[data-route="MinePackagePage"]');
+
+/**
+ * Opens the wallet and waits for the first page of its log (15 rows) and for the page to be in
+ * place. The stand-in answers while the page is still sliding in, and a finger put down left of
+ * the sliding edge lands on the page below, not on the wallet.
+ */
 async function openWallet(page: Page): Promise<{ cdp: CDPSession; rows: Locator }> {
   const cdp = await page.context().newCDPSession(page);
   await startSignedIn(page);
   await pushRoute(page, 'MinePackagePage');
   const rows = page.locator('[data-log-tab="0"] .o-package-row');
   await expect(rows).toHaveCount(15);
+  await expect(walletLayer(page)).not.toHaveClass(/nav-slide-in/);
   return { cdp, rows };
 }
 
@@ -117,15 +125,26 @@ test('wallet: a failed pull shows "刷新失败" for a second and keeps the rows
   const { cdp, rows } = await openWallet(page);
   await fault('wallet/walletLog', { kind: 'code0', msg: '服务繁忙' });
   const failed = page.getByText('刷新失败', { exact: true });
-  // the first pull right after the wallet opens is now and then not taken up; a user pulls again
-  await expect(async () => {
-    await drag(cdp, page, { x: 187, y: 400 }, 200);
-    await expect(failed).toBeVisible({ timeout: 1500 });
-  }).toPass({ timeout: 15_000 });
+  await drag(cdp, page, { x: 187, y: 400 }, 200);
+  await expect(failed).toBeVisible();
   const shownAt = Date.now();
+  await screenshot(page, 'scrolling-wallet-pull-failed');
   await expect(failed).toBeHidden({ timeout: 3000 });
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(950);
   await expect(rows).toHaveCount(15);
+});
+
+test('wallet: the first pull refreshes, made as soon as the log shows, on the part of the page already slid in', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await startSignedIn(page);
+  await pushRoute(page, 'MinePackagePage');
+  await expect(page.locator('[data-log-tab="0"] .o-package-row')).toHaveCount(15);
+  const loads = (await requests('wallet/walletLog')).length;
+  // the sliding edge only moves left, so a point right of where it is now stays on the wallet
+  const edge = await walletLayer(page).evaluate((el) => el.getBoundingClientRect().left);
+  await drag(cdp, page, { x: Math.min(Math.round(edge) + 40, 360), y: 400 }, 200);
+  await expect(page.getByText('刷新成功', { exact: true })).toBeVisible();
+  expect(await requests('wallet/walletLog')).toHaveLength(loads + 1);
 });
 
 test('home: the works scroll the banners away and one drag back brings them back; the works take no pull-down', async ({ page }) => {
