@@ -4,6 +4,7 @@
  * gzip-encoded in front of the stand-in, drives headless Chromium. It reports; it never fails.
  *   CHROMIUM_PATH   the browser (default /usr/bin/chromium)
  *   BENCH_OUT_DIR   where the builds go (default a temporary folder)
+ *   BENCH_STEPS     the steps to run, comma-separated (default: splash,home,heap,market)
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -62,8 +63,9 @@ async function main(): Promise<void> {
     ['heap', () => detailRounds(browser, app.origin)],
     ['market', () => marketPages(browser, app.origin, standIn)],
   ];
+  const only = process.env.BENCH_STEPS?.split(',');
   try {
-    for (const [name, step] of steps) {
+    for (const [name, step] of steps.filter(([name]) => !only || only.includes(name))) {
       standIn.reset();
       try {
         await step();

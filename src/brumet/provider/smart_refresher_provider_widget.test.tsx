@@ -169,9 +169,13 @@ describe('SmartRefresherProviderWidget', () => {
     expect(gates()).toEqual(['on', 'on']);
   });
 
-  it('the end of a full list loads the next page; a short page ends with "没有更多了"', async () => {
+  it.each([
+    ['with pull-down', true],
+    ['without pull-down, drawn without the pull machinery', false],
+  ])('the end of a full list loads the next page; a short page ends with "没有更多了" (%s)', async (_name, enablePullDown) => {
     const model = new RowsModel();
-    mount(model);
+    mount(model, { enablePullDown });
+    expect(document.querySelector('.adm-pull-to-refresh') !== null).toBe(enablePullDown);
     content = 1500;
     await model.answer(rows(15));
     const footer = (): HTMLElement => document.querySelector('.b-load-footer') as HTMLElement;

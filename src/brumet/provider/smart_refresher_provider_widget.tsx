@@ -41,7 +41,10 @@ export interface SmartRefresherProviderWidgetProps<T extends AnyListModel> {
   autoDispose?: boolean;
   /** Shown instead of the standard empty view. */
   emptyView?: ReactNode;
-  /** Whether pulling down refreshes, where the state allows it (default true). */
+  /**
+   * Whether pulling down refreshes, where the state allows it (default true). Fixed for the
+   * view's life: a list that never refreshes by pulling is drawn without the pull machinery.
+   */
   enablePullDown?: boolean;
   /** The model is already provided by an enclosing scaffold (default false). */
   hasProvider?: boolean;
@@ -133,7 +136,8 @@ export function SmartRefresherProviderWidget<T extends AnyListModel>(props: Smar
   useNotifier(model);
   const controller = useNotifier(model.refreshController);
   const overlay = useDialogLoading(model);
-  const { enablePullDown = true, hasProvider = false } = props;
+  const { hasProvider = false } = props;
+  const [enablePullDown] = useState(props.enablePullDown ?? true);
   const state = model.viewState;
   // Inside a shared scroller the frame does not scroll itself: it grows with its rows.
   const shared = useSharedScroll();
@@ -240,6 +244,24 @@ export function SmartRefresherProviderWidget<T extends AnyListModel>(props: Smar
       body = started ? props.builder(model, props.child, undefined) : null;
   }
 
+  const rows = (
+    <>
+      <div ref={bodyRef} className="b-refresher-body" style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </div>
+      <FooterSlot
+        scrollRef={scrollRef}
+        bodyRef={bodyRef}
+        footerRef={footerRef}
+        contentKey={`${state}:${model.list.length}`}
+        shared={shared}
+        shown={state === ViewState.SUCCESS}
+        status={controller.footerStatus}
+        onRetry={() => loadMore(true)}
+      />
+    </>
+  );
+
   const frame = (
     <div className="b-refresher" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column' }}>
       <div
@@ -268,28 +290,20 @@ export function SmartRefresherProviderWidget<T extends AnyListModel>(props: Smar
             : ({ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' } as CSSProperties)
         }
       >
-        <PullToRefresh
-          disabled={!pullDown}
-          onRefresh={onRefresh}
-          headHeight={RefreshDefaults.headerHeight}
-          threshold={RefreshDefaults.headerHeight}
-          completeDelay={0}
-          renderText={renderText}
-        >
-          <div ref={bodyRef} className="b-refresher-body" style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}>
-            {body}
-          </div>
-          <FooterSlot
-            scrollRef={scrollRef}
-            bodyRef={bodyRef}
-            footerRef={footerRef}
-            contentKey={`${state}:${model.list.length}`}
-            shared={shared}
-            shown={state === ViewState.SUCCESS}
-            status={controller.footerStatus}
-            onRetry={() => loadMore(true)}
-          />
-        </PullToRefresh>
+        {enablePullDown ? (
+          <PullToRefresh
+            disabled={!pullDown}
+            onRefresh={onRefresh}
+            headHeight={RefreshDefaults.headerHeight}
+            threshold={RefreshDefaults.headerHeight}
+            completeDelay={0}
+            renderText={renderText}
+          >
+            {rows}
+          </PullToRefresh>
+        ) : (
+          <div className="b-refresher-plain">{rows}</div>
+        )}
       </div>
       {overlay && (
         <div className="b-refresher-overlay" style={{ position: 'absolute', inset: 0, zIndex: 10, pointerEvents: 'none' }}>

@@ -63,10 +63,18 @@ export const routes: Record<string, RouteRow> = {
   extendImage: route(Arg.file, () => import('../ui/user/image_crop_page').then((m) => m.SimpleImageEditor)),
 };
 
-/** The tab navigator and its first tab, loaded while the splash shows so that the switch draws them at once. */
-async function warmFirstTab(): Promise<void> {
-  const tabs = routes['/'].preload();
+/**
+ * Starts loading the code of the tab navigator, its first tab and the HTTP client; start-up calls
+ * it before the splash is drawn, so that the code is on its way while the splash's own pictures load.
+ */
+export function preloadFirstScreenCode(): Promise<void> {
   void apiClient.preload();
-  const { preloadFirstScreenPictures, preloadTabPage, tabPages } = await import('../ui/tab/tab_pages');
-  await Promise.all([tabs, preloadTabPage(tabPages[0]), preloadFirstScreenPictures()]);
+  return routes['/'].preload();
+}
+
+/** The tab navigator and its first tab, loaded while the splash shows so that the switch draws them at once. */
+async function warmFirstTab(leaving: AbortSignal): Promise<void> {
+  const tabs = preloadFirstScreenCode();
+  const { preloadFirstScreenFonts, preloadFirstScreenPictures, preloadTabPage, tabPages } = await import('../ui/tab/tab_pages');
+  await Promise.all([tabs, preloadTabPage(tabPages[0]), preloadFirstScreenPictures(), preloadFirstScreenFonts(leaving)]);
 }

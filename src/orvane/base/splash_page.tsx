@@ -9,9 +9,10 @@ export const SPLASH_MS = 3000;
 
 /**
  * The launch picture; replaces itself by the tab navigator after 3 s or on "跳过". `warmUp`
- * loads what the tab navigator draws first, while the picture shows.
+ * loads what the tab navigator draws first, while the picture shows; its signal aborts when
+ * the picture goes.
  */
-export function SplashPage({ warmUp }: { warmUp?: () => Promise<void> }): ReactElement {
+export function SplashPage({ warmUp }: { warmUp?: (leaving: AbortSignal) => Promise<void> }): ReactElement {
   const nav = useNavigator();
   const switched = useRef(false);
 
@@ -26,8 +27,12 @@ export function SplashPage({ warmUp }: { warmUp?: () => Promise<void> }): ReactE
 
   useEffect(() => {
     const timer = setTimeout(() => switchRef.current(), SPLASH_MS);
-    void warmUp?.();
-    return () => clearTimeout(timer);
+    const leaving = new AbortController();
+    void warmUp?.(leaving.signal);
+    return () => {
+      clearTimeout(timer);
+      leaving.abort();
+    };
   }, [warmUp]);
 
   return (

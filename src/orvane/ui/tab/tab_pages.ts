@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { image, type ImageName } from '../../../assets/images';
+import { preloadFonts, type TextFace } from '../../../brumet/widget/preload_fonts';
 import { preloadPictures } from '../../../brumet/widget/preload_pictures';
 import { preloadable, type Preloadable } from '../../../brumet/widget/preloadable';
 
@@ -60,4 +61,15 @@ const HOME_PICTURES: readonly ImageName[] = [
 export function preloadFirstScreenPictures(): Promise<void> {
   const bar = tabPages.flatMap((def, i) => (i === 0 ? [def.selectedIcon] : [def.icon]));
   return preloadPictures([...bar, ...HOME_PICTURES].map((name) => image(name)));
+}
+
+/**
+ * The home tab's titles and names are semi-bold: opening the bold font file is what costs, the
+ * other sizes and glyphs are cheap after it.
+ */
+const HOME_FACES: readonly TextFace[] = [{ weight: 600, size: 15 }];
+
+/** Opens the bold font the home tab's first screen is drawn in. */
+export function preloadFirstScreenFonts(signal?: AbortSignal): Promise<void> {
+  return preloadFonts(HOME_FACES, '数字藏品', signal);
 }
