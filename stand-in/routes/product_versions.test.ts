@@ -45,6 +45,8 @@ describe('editions of a release and its item pages', () => {
   it.each([
     ['a market item', 50003, 1],
     ['an item of the demo user, whose work is also on the market', 1041, 2],
+    ['the red-theme sample on sale', 1100, 1],
+    ['an item of the second account', 1202, 1],
   ])('%s names its work; the work\'s editions include it and every copy opens as an item of that work', async (_, id, copies) => {
     const item = await post('basic/productInfo', { id });
     const rows = (await page({ works_id: item.works_id, page: 1, limit: 50 })).data.data;
