@@ -7,8 +7,12 @@ const proxy = {
   '/h5/': { target: standIn, changeOrigin: true },
 };
 
-/** The modules of the first screen after the splash and its HTTP client; their dependencies come with them. */
-const FIRST_SCREEN = /[\\/]src[\\/](orvane[\\/]ui[\\/]tab[\\/](tab_navigator|tab_pages|home_tab_page)|brumet[\\/]net[\\/]http_transport)\.tsx?$/;
+/**
+ * The modules of the first screen after the splash, its HTTP client and the toast its failures
+ * show in; their dependencies come with them.
+ */
+const FIRST_SCREEN =
+  /[\\/]src[\\/](orvane[\\/]ui[\\/]tab[\\/](tab_navigator|home_tab_page)|brumet[\\/]net[\\/]http_transport)\.tsx?$|[\\/]antd-mobile[\\/]es[\\/]components[\\/]toast[\\/]index\.js$/;
 
 export default defineConfig({
   plugins: [react()],

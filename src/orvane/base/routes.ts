@@ -1,5 +1,7 @@
 import { createElement } from 'react';
 import { apiClient } from '../../brumet/net/request_client';
+import { afterNextPaint } from '../../brumet/utils/after_paint';
+import { preloadFirstScreenFonts, preloadFirstScreenPictures, preloadTabPage, tabPages } from '../ui/tab/tab_pages';
 import { Arg } from './route_args';
 import { noAnimation, route, shellRoute, type RouteRow } from './route_def';
 import { SplashPage } from './splash_page';
@@ -72,9 +74,17 @@ export function preloadFirstScreenCode(): Promise<void> {
   return routes['/'].preload();
 }
 
-/** The tab navigator and its first tab, loaded while the splash shows so that the switch draws them at once. */
+/**
+ * The tab navigator and its first tab, loaded while the splash shows so that the switch draws them
+ * at once. Their pictures start with the splash, so that they are in before the first tab's requests
+ * need the connections; the font waits for the splash to be painted.
+ */
 async function warmFirstTab(leaving: AbortSignal): Promise<void> {
-  const tabs = preloadFirstScreenCode();
-  const { preloadFirstScreenFonts, preloadFirstScreenPictures, preloadTabPage, tabPages } = await import('../ui/tab/tab_pages');
-  await Promise.all([tabs, preloadTabPage(tabPages[0]), preloadFirstScreenPictures(), preloadFirstScreenFonts(leaving)]);
+  const painted = new Promise<void>((resolve) => afterNextPaint(resolve));
+  await Promise.all([
+    preloadFirstScreenCode(),
+    preloadTabPage(tabPages[0]),
+    preloadFirstScreenPictures(),
+    painted.then(() => preloadFirstScreenFonts(leaving)),
+  ]);
 }

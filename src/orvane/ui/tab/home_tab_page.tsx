@@ -23,24 +23,22 @@ const BANNER_HEIGHT = 150;
 
 function BannerCarousel({ banners }: { banners: BannerBean[] }): ReactElement {
   const nav = useNavigator();
-  // the carousel's machinery starts once the header is on screen; until then its first page stands alone
+  // the carousel's machinery starts once the header is on screen, a frame before its pictures could
   const painted = usePainted();
   const open = (banner: BannerBean): void => {
     const target = bannerTarget(banner);
     if (target) void nav.push(target.name, target.argument);
   };
-  const page = (banner: BannerBean, i: number): ReactElement => (
-    <div className="o-banner" data-index={i} role="button" aria-label={banner.name || `横幅 ${i + 1}`} onClick={() => open(banner)} style={{ height: BANNER_HEIGHT }}>
-      <NetImage url={banner.image} width={Density.instance.screenWidth - 24} height={BANNER_HEIGHT} fit="cover" />
-    </div>
-  );
   return (
     <div className="o-home-banner" style={{ height: BANNER_HEIGHT, margin: '0 12px', borderRadius: 10, overflow: 'hidden' }}>
-      {banners.length > 0 && !painted && page(banners[0], 0)}
       {banners.length > 0 && painted && (
         <Swiper autoplay autoplayInterval={3000} loop style={{ '--height': `${BANNER_HEIGHT}px` } as CSSProperties}>
           {banners.map((banner, i) => (
-            <Swiper.Item key={`${banner.id ?? ''}-${i}`}>{page(banner, i)}</Swiper.Item>
+            <Swiper.Item key={`${banner.id ?? ''}-${i}`}>
+              <div className="o-banner" data-index={i} role="button" aria-label={banner.name || `横幅 ${i + 1}`} onClick={() => open(banner)} style={{ height: BANNER_HEIGHT }}>
+                <NetImage url={banner.image} width={Density.instance.screenWidth - 24} height={BANNER_HEIGHT} fit="cover" />
+              </div>
+            </Swiper.Item>
           ))}
         </Swiper>
       )}
