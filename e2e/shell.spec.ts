@@ -291,3 +291,62 @@ test.describe('web pages', () => {
     await expect(page.locator('iframe').last()).toHaveAttribute('allow', 'autoplay');
   });
 });
+
+test.describe('page slides', () => {
+  test.beforeEach(async ({ page }) => {
+    await consented(page);
+    await useDoubles(page, SEAMS);
+  });
+
+  /** Whether the navigator still draws a page sliding in or out. */
+  const sliding = (page: Page): Promise<boolean> =>
+    page.evaluate(() => (window.__orvaneDoubles?.navigator as { rendered: { transitioning: boolean }[] }).rendered.some((e) => e.transitioning));
+
+  const slidEnd = (page: Page): Promise<void> => expect.poll(() => sliding(page)).toBe(false);
+
+  test('no page takes a tap while one slides in or out, and every page answers at once when the slide ends', async ({ page }) => {
+    await openTabs(page);
+    const items = page.locator('[data-tab="0"] .o-goods-home-item');
+    await expect(items.nth(5)).toBeAttached();
+    await items.nth(2).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const boxes = (await Promise.all([0, 1, 2, 3, 4, 5].map((i) => items.nth(i).boundingBox()))).filter((b) => b !== null);
+    // two works of the left column, clear of the bars at the top and bottom
+    const [first, other] = boxes.filter((b) => b.x < 100 && b.y + b.height / 2 > 150 && b.y + b.height / 2 < 700);
+    expect(other).toBeDefined();
+    const tapOther = (dx: number): Promise<void> => page.mouse.click(other.x + dx, other.y + other.height / 2);
+
+    // a second tap on the strip of the tabs not yet covered by the sliding page
+    await page.mouse.click(first.x + first.width / 2, first.y + first.height / 2);
+    await page.waitForTimeout(80);
+    await tapOther(20);
+    expect(await sliding(page)).toBe(true);
+    await slidEnd(page);
+    expect(await stackNames(page)).toEqual(['/', 'homeGoodsDetail']);
+    await expect(page.getByRole('tab', { name: '首页', exact: true, includeHidden: true })).toHaveAttribute('aria-selected', 'true');
+
+    // the new page's back arrow answers right after the slide
+    const arrow = page.locator('[data-route="homeGoodsDetail"]').getByRole('button', { name: '返回' });
+    await expect(arrow).toBeVisible();
+    await screenshot(page, 'slid_in');
+    const arrowBox = await arrow.boundingBox();
+    if (!arrowBox) throw new Error('no back arrow');
+    await page.mouse.click(arrowBox.x + arrowBox.width / 2, arrowBox.y + arrowBox.height / 2);
+    expect(await stackNames(page)).toEqual(['/']);
+
+    // the tabs show again from the left while the page slides out, but take no tap until it is gone
+    await page.waitForTimeout(150);
+    await tapOther(10);
+    expect(await sliding(page)).toBe(true);
+    await slidEnd(page);
+    expect(await stackNames(page)).toEqual(['/']);
+    await tapOther(10);
+    expect(await stackNames(page)).toEqual(['/', 'homeGoodsDetail']);
+
+    // back during the slide still pops, and the tabs answer after it
+    await page.goBack();
+    await expect.poll(() => stackNames(page)).toEqual(['/']);
+    await slidEnd(page);
+    await page.getByRole('tab', { name: '市场', exact: true }).click();
+    await expect(page.getByRole('tab', { name: '市场', exact: true })).toHaveAttribute('aria-selected', 'true');
+  });
+});

@@ -98,18 +98,23 @@ describe('NavigatorController', () => {
     expect(seen).toEqual(['covered', 'shown']);
   });
 
-  it('keeps a popped animated page drawn until its slide ends', () => {
+  it.each([
+    ['after it slid in', 300],
+    ['while it still slides in', 100],
+  ])('keeps a page popped %s drawn until its slide out ends', (_label, poppedAfter) => {
     vi.useFakeTimers();
     try {
       const nav = new NavigatorController((name) => ({ animated: name !== '/', build: () => name }), { transitionMs: 300 });
       void nav.push('/');
       void nav.push('a');
       expect(nav.top?.transitioning).toBe(true);
-      vi.advanceTimersByTime(300);
-      expect(nav.top?.transitioning).toBe(false);
+      vi.advanceTimersByTime(poppedAfter);
+      expect(nav.top?.transitioning).toBe(poppedAfter < 300);
       nav.pop();
       expect(nav.rendered.map((e) => e.name)).toEqual(['/', 'a']);
-      vi.advanceTimersByTime(300);
+      vi.advanceTimersByTime(299);
+      expect(nav.rendered.map((e) => e.name)).toEqual(['/', 'a']);
+      vi.advanceTimersByTime(1);
       expect(nav.rendered.map((e) => e.name)).toEqual(['/']);
     } finally {
       vi.useRealTimers();

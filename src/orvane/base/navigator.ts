@@ -239,7 +239,10 @@ export class NavigatorController extends ChangeNotifier {
     const entry = new RouteEntry(name, argument, 'page', route.build, route.animated);
     if (entry.animated && this.transitionMs > 0 && this.entries.length > 0) {
       entry.transitioning = true;
-      setTimeout(() => this.settle(entry), this.transitionMs);
+      // Popped while sliding in, it slides out on its own timer.
+      setTimeout(() => {
+        if (!entry.exiting) this.settle(entry);
+      }, this.transitionMs);
     }
     return entry;
   }

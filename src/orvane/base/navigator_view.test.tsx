@@ -139,6 +139,46 @@ describe('Navigator', () => {
     });
   });
 
+  describe('touch shield while a page slides', () => {
+    type Step = (nav: NavigatorController) => void;
+    const push: Step = (nav) => void nav.push('detail');
+    const pushStill: Step = (nav) => void nav.push('still');
+    const pop: Step = (nav) => void nav.pop();
+    const wait =
+      (ms: number): Step =>
+      () =>
+        void vi.advanceTimersByTime(ms);
+
+    /** Runs the steps on a 300 ms navigator; answers whether the shield is up after each. */
+    function shieldAfter(steps: Step[]): boolean[] {
+      vi.useFakeTimers();
+      onTestFinished(() => void vi.useRealTimers());
+      const nav = new NavigatorController((name) => ({ animated: name !== 'still', build: () => <Counter name={name} /> }), {
+        transitionMs: 300,
+      });
+      const { container } = render(<Navigator controller={nav} initialRoute="home" fallback={fallback} mirrorHistory={false} isAppNavigator={false} />);
+      return steps.map((step) => {
+        act(() => step(nav));
+        const shield = container.querySelector<HTMLElement>('.nav-touch-shield');
+        if (shield) {
+          const layers = [...container.querySelectorAll<HTMLElement>('.nav-layer')].map((l) => Number(l.style.zIndex));
+          expect(Number(shield.style.zIndex)).toBeGreaterThan(Math.max(...layers));
+        }
+        return shield !== null;
+      });
+    }
+
+    it.each<[string, Step[], boolean[]]>([
+      ['a push, up for the slide only', [push, wait(299), wait(1)], [true, true, false]],
+      ['a pop', [push, wait(300), pop, wait(299), wait(1)], [true, false, true, true, false]],
+      ['a pop right after the push', [push, wait(100), pop, wait(200), wait(99), wait(1)], [true, true, true, true, true, false]],
+      ['pushes in a row, until the last has slid in', [push, wait(200), push, wait(200), wait(100)], [true, true, true, true, false]],
+      ['a route without a transition, never', [pushStill, wait(1), pop], [false, false, false]],
+    ])('%s', (_label, steps, up) => {
+      expect(shieldAfter(steps)).toEqual(up);
+    });
+  });
+
   it('tells a page when it is covered and shown again', () => {
     const seen: string[] = [];
     function Aware(): ReactElement {

@@ -156,12 +156,15 @@ export function Navigator({ controller, initialRoute, fallback, mirrorHistory = 
 
   const rendered = controller.rendered;
   const painted = paintedKeys(rendered);
+  // As on a phone's own navigation stack, no page takes a touch while one slides in or out.
+  const sliding = rendered.some((e) => e.transitioning);
   return (
     <NavigatorContext.Provider value={controller}>
       <div className="nav-root">
         {rendered.map((entry, index) => (
           <Layer key={entry.key} nav={controller} entry={entry} index={index} painted={painted.has(entry.key)} fallback={fallback} />
         ))}
+        {sliding && <div className="nav-touch-shield" aria-hidden style={{ zIndex: rendered.length + 1 }} />}
       </div>
     </NavigatorContext.Provider>
   );
