@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signInWithPassword } from './account_steps';
-import { pushRoute } from './shell_support';
+import { pushRoute, slidIn } from './shell_support';
 import { control, expect, fault, screenshot, test } from './support';
 import {
   alipayAnswers,
@@ -246,6 +246,7 @@ test('quick pay: no card chosen does nothing; card_pay left without a result rel
   await expect.poll(() => topRoute(page)).toBe('bankListPage');
   await popWith(page, card);
   await expect.poll(() => topRoute(page)).toBe('card_pay');
+  await slidIn(page);
   await page.locator('iframe[src*="quick_pay"]').last().contentFrame().getByText('确认支付').click();
   await expectPaySuccess(page);
 });

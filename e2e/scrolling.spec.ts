@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { requests, startSignedIn } from './buy_steps';
-import { pushRoute } from './shell_support';
+import { pushRoute, slidIn, sliding } from './shell_support';
 import { control, expect, fault, screenshot, test } from './support';
 
 /**
@@ -134,17 +134,24 @@ test('wallet: a failed pull shows "刷新失败" for a second and keeps the rows
   await expect(rows).toHaveCount(15);
 });
 
-test('wallet: the first pull refreshes, made as soon as the log shows, on the part of the page already slid in', async ({ page }) => {
+test('wallet: a pull while the page still slides in is not taken, and the first pull once it is in refreshes', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   await startSignedIn(page);
   await pushRoute(page, 'MinePackagePage');
-  await expect(page.locator('[data-log-tab="0"] .o-package-row')).toHaveCount(15);
-  const loads = (await requests('wallet/walletLog')).length;
   // the sliding edge only moves left, so a point right of where it is now stays on the wallet
-  const edge = await walletLayer(page).evaluate((el) => el.getBoundingClientRect().left);
-  await drag(cdp, page, { x: Math.min(Math.round(edge) + 40, 360), y: 400 }, 200);
-  await expect(page.getByText('刷新成功', { exact: true })).toBeVisible();
-  expect(await requests('wallet/walletLog')).toHaveLength(loads + 1);
+  await page.waitForFunction(() => (document.querySelector('[data-route="MinePackagePage"]')?.getBoundingClientRect().left ?? 375) < 280);
+  expect(await sliding(page)).toBe(true);
+  await drag(cdp, page, { x: 320, y: 400 }, 200);
+  const rows = page.locator('[data-log-tab="0"] .o-package-row');
+  await expect(rows).toHaveCount(15);
+  await slidIn(page);
+  const refreshed = page.getByText('刷新成功', { exact: true });
+  await expect(refreshed).toHaveCount(0);
+  expect(await requests('wallet/walletLog')).toHaveLength(1);
+
+  await drag(cdp, page, { x: 187, y: 400 }, 200);
+  await expect(refreshed).toBeVisible();
+  expect(await requests('wallet/walletLog')).toHaveLength(2);
 });
 
 test('home: the works scroll the banners away and one drag back brings them back; the works take no pull-down', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { control, expect, fault, screenshot, test } from './support';
-import { consented, openTabs, pushRoute, routeResults, shellSettings, signedIn, stackNames, useDoubles } from './shell_support';
+import { consented, openTabs, pushRoute, routeResults, shellSettings, signedIn, slidIn, sliding, stackNames, useDoubles } from './shell_support';
 
 const SEAMS = ['navigator', 'events'];
 
@@ -245,6 +245,7 @@ test.describe('web pages', () => {
     const origin = new URL(page.url()).origin;
     await pushRoute(page, 'card_pay', `${origin}/h5/quick_pay?order_id=70001`);
     await expect(page.locator('.b-app-bar-title').last()).toHaveText('快捷支付');
+    await slidIn(page);
     const frame = page.frameLocator('iframe').last();
     await frame.getByText('查看支付结果').click();
     await expect(frame.getByRole('heading', { name: '支付结果' })).toBeVisible();
@@ -254,6 +255,7 @@ test.describe('web pages', () => {
     await page.goBack();
     await expect.poll(() => routeResults(page)).toEqual(['none']);
     await pushRoute(page, 'card_pay', `${origin}/h5/quick_pay?order_id=70001`);
+    await slidIn(page);
     await screenshot(page, 'card_pay');
     await page.frameLocator('iframe').last().getByText('返回商户').click();
     await expect.poll(() => routeResults(page)).toEqual(['none', true]);
@@ -275,6 +277,7 @@ test.describe('web pages', () => {
     await openTabs(page);
     const origin = new URL(page.url()).origin;
     await pushRoute(page, 'url', `${origin}/h5/quick_pay?order_id=1`);
+    await slidIn(page);
     const frame = page.frameLocator('iframe').last();
     await frame.getByText('打开微信').click();
     await expect
@@ -298,12 +301,6 @@ test.describe('page slides', () => {
     await useDoubles(page, SEAMS);
   });
 
-  /** Whether the navigator still draws a page sliding in or out. */
-  const sliding = (page: Page): Promise<boolean> =>
-    page.evaluate(() => (window.__orvaneDoubles?.navigator as { rendered: { transitioning: boolean }[] }).rendered.some((e) => e.transitioning));
-
-  const slidEnd = (page: Page): Promise<void> => expect.poll(() => sliding(page)).toBe(false);
-
   test('no page takes a tap while one slides in or out, and every page answers at once when the slide ends', async ({ page }) => {
     await openTabs(page);
     const items = page.locator('[data-tab="0"] .o-goods-home-item');
@@ -320,7 +317,7 @@ test.describe('page slides', () => {
     await page.waitForTimeout(80);
     await tapOther(20);
     expect(await sliding(page)).toBe(true);
-    await slidEnd(page);
+    await slidIn(page);
     expect(await stackNames(page)).toEqual(['/', 'homeGoodsDetail']);
     await expect(page.getByRole('tab', { name: '首页', exact: true, includeHidden: true })).toHaveAttribute('aria-selected', 'true');
 
@@ -337,7 +334,7 @@ test.describe('page slides', () => {
     await page.waitForTimeout(150);
     await tapOther(10);
     expect(await sliding(page)).toBe(true);
-    await slidEnd(page);
+    await slidIn(page);
     expect(await stackNames(page)).toEqual(['/']);
     await tapOther(10);
     expect(await stackNames(page)).toEqual(['/', 'homeGoodsDetail']);
@@ -345,7 +342,7 @@ test.describe('page slides', () => {
     // back during the slide still pops, and the tabs answer after it
     await page.goBack();
     await expect.poll(() => stackNames(page)).toEqual(['/']);
-    await slidEnd(page);
+    await slidIn(page);
     await page.getByRole('tab', { name: '市场', exact: true }).click();
     await expect(page.getByRole('tab', { name: '市场', exact: true })).toHaveAttribute('aria-selected', 'true');
   });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /**
  * Helpers for browser tests of the app shell. The app starts at the splash and,
@@ -67,4 +67,17 @@ export async function stackNames(page: Page): Promise<string[]> {
     const nav = window.__orvaneDoubles?.navigator as { stack: { name: string }[] };
     return nav.stack.map((e) => e.name);
   });
+}
+
+/** Whether a page of the navigator still slides in or out (needs the "navigator" seam). */
+export function sliding(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const nav = window.__orvaneDoubles?.navigator as { rendered: { transitioning: boolean }[] };
+    return nav.rendered.some((e) => e.transitioning);
+  });
+}
+
+/** Waits for the pages to have slid into place: no page takes a tap before (a frame's actionability check cannot see that). */
+export async function slidIn(page: Page): Promise<void> {
+  await expect.poll(() => sliding(page)).toBe(false);
 }
