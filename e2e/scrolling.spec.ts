@@ -7,10 +7,11 @@ import { control, expect, fault, screenshot, test } from './support';
  * One finger drag from `from` by `dy` (negative: the finger moves up, the content scrolls down),
  * sent as real touch events; the finger rests before it lifts, so nothing flings.
  */
-async function drag(cdp: CDPSession, page: Page, from: { x: number; y: number }, dy: number): Promise<void> {
+async function drag(cdp: CDPSession, page: Page, from: { x: number; y: number }, dy: number, afterDown?: () => Promise<void>): Promise<void> {
   const steps = Math.max(8, Math.ceil(Math.abs(dy) / 15));
   const point = (y: number) => [{ x: from.x, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) });
+  await afterDown?.();
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.y + (dy * i) / steps) });
     await page.waitForTimeout(16);
@@ -139,9 +140,8 @@ test('wallet: a pull while the page still slides in is not taken, and the first 
   await startSignedIn(page);
   await pushRoute(page, 'MinePackagePage');
   // the sliding edge only moves left, so a point right of where it is now stays on the wallet
-  await page.waitForFunction(() => (document.querySelector('[data-route="MinePackagePage"]')?.getBoundingClientRect().left ?? 375) < 280);
-  expect(await sliding(page)).toBe(true);
-  await drag(cdp, page, { x: 320, y: 400 }, 200);
+  await page.waitForFunction(() => (document.querySelector('[data-route="MinePackagePage"]')?.getBoundingClientRect().left ?? 375) < 340);
+  await drag(cdp, page, { x: 360, y: 400 }, 200, async () => expect(await sliding(page), 'the finger went down during the slide').toBe(true));
   const rows = page.locator('[data-log-tab="0"] .o-package-row');
   await expect(rows).toHaveCount(15);
   await slidIn(page);

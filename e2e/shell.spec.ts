@@ -314,9 +314,9 @@ test.describe('page slides', () => {
 
     // a second tap on the strip of the tabs not yet covered by the sliding page
     await page.mouse.click(first.x + first.width / 2, first.y + first.height / 2);
-    await page.waitForTimeout(80);
+    await page.waitForTimeout(50);
     await tapOther(20);
-    expect(await sliding(page)).toBe(true);
+    expect(await sliding(page), 'the second tap came during the slide').toBe(true);
     await slidIn(page);
     expect(await stackNames(page)).toEqual(['/', 'homeGoodsDetail']);
     await expect(page.getByRole('tab', { name: '首页', exact: true, includeHidden: true })).toHaveAttribute('aria-selected', 'true');
@@ -333,7 +333,7 @@ test.describe('page slides', () => {
     // the tabs show again from the left while the page slides out, but take no tap until it is gone
     await page.waitForTimeout(150);
     await tapOther(10);
-    expect(await sliding(page)).toBe(true);
+    expect(await sliding(page), 'the tap came during the slide').toBe(true);
     await slidIn(page);
     expect(await stackNames(page)).toEqual(['/']);
     await tapOther(10);
