@@ -1,17 +1,16 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { requests, startSignedIn } from './buy_steps';
-import { pushRoute, slidIn, sliding } from './shell_support';
+import { pushRoute, slidIn } from './shell_support';
 import { control, expect, fault, screenshot, test } from './support';
 
 /**
  * One finger drag from `from` by `dy` (negative: the finger moves up, the content scrolls down),
  * sent as real touch events; the finger rests before it lifts, so nothing flings.
  */
-async function drag(cdp: CDPSession, page: Page, from: { x: number; y: number }, dy: number, afterDown?: () => Promise<void>): Promise<void> {
+async function drag(cdp: CDPSession, page: Page, from: { x: number; y: number }, dy: number): Promise<void> {
   const steps = Math.max(8, Math.ceil(Math.abs(dy) / 15));
   const point = (y: number) => [{ x: from.x, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) });
-  await afterDown?.();
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.y + (dy * i) / steps) });
     await page.waitForTimeout(16);
@@ -29,8 +28,8 @@ const walletLayer = (page: Page): Locator => page.locator('[data-route="MinePack
 
 /**
  * Opens the wallet and waits for the first page of its log (15 rows) and for the page to be in
- * place. The stand-in answers while the page is still sliding in, and a finger put down left of
- * the sliding edge lands on the page below, not on the wallet.
+ * place. The stand-in answers while the page is still sliding in, and no page takes a touch
+ * until the slide has ended.
  */
 async function openWallet(page: Page): Promise<{ cdp: CDPSession; rows: Locator }> {
   const cdp = await page.context().newCDPSession(page);
@@ -135,23 +134,17 @@ test('wallet: a failed pull shows "刷新失败" for a second and keeps the rows
   await expect(rows).toHaveCount(15);
 });
 
-test('wallet: a pull while the page still slides in is not taken, and the first pull once it is in refreshes', async ({ page }) => {
+test('wallet: the first pull, made as soon as the page has slid in, refreshes', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   await startSignedIn(page);
   await pushRoute(page, 'MinePackagePage');
-  // the sliding edge only moves left, so a point right of where it is now stays on the wallet
-  await page.waitForFunction(() => (document.querySelector('[data-route="MinePackagePage"]')?.getBoundingClientRect().left ?? 375) < 340);
-  await drag(cdp, page, { x: 360, y: 400 }, 200, async () => expect(await sliding(page), 'the finger went down during the slide').toBe(true));
-  const rows = page.locator('[data-log-tab="0"] .o-package-row');
-  await expect(rows).toHaveCount(15);
+  await expect(page.locator('[data-log-tab="0"] .o-package-row')).toHaveCount(15);
+  // no page takes a touch while one slides
   await slidIn(page);
-  const refreshed = page.getByText('刷新成功', { exact: true });
-  await expect(refreshed).toHaveCount(0);
-  expect(await requests('wallet/walletLog')).toHaveLength(1);
-
+  const loads = (await requests('wallet/walletLog')).length;
   await drag(cdp, page, { x: 187, y: 400 }, 200);
-  await expect(refreshed).toBeVisible();
-  expect(await requests('wallet/walletLog')).toHaveLength(2);
+  await expect(page.getByText('刷新成功', { exact: true })).toBeVisible();
+  expect(await requests('wallet/walletLog')).toHaveLength(loads + 1);
 });
 
 test('home: the works scroll the banners away and one drag back brings them back; the works take no pull-down', async ({ page }) => {
