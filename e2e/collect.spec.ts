@@ -157,8 +157,10 @@ test('the certificate: product data and the transfer chain with wrapped hashes',
   await startSignedIn(page);
   await pushRoute(page, 'goodAuth', '1041');
   await expect(page.getByText('区块链查证信息概览')).toBeVisible();
+  // the home tab below shows the creator's works too
+  const certificate = page.locator('.o-auth-frame');
   for (const text of ['产品数据', '流转信息', '藏品名称', '创作者', '未来像素', '发行方', '北京数藏文化科技有限公司', '收藏者']) {
-    await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+    await expect(certificate.getByText(text, { exact: true }).first()).toBeVisible();
   }
   expect((await requests('basic/certificate')).map((e) => e.params)).toEqual([{ product_id: '1041' }]);
   await expect(page.locator('.o-auth-chain .o-auth-card')).toHaveCount(4);
@@ -173,6 +175,6 @@ test('the certificate of an item without transfers shows the product data and an
   await startSignedIn(page);
   await pushRoute(page, 'goodAuth', '1041');
   await expect(page.getByText('流转信息', { exact: true })).toBeVisible();
-  await expect(page.locator('.o-auth-value').getByText('未来像素', { exact: true })).toBeVisible();
+  await expect(page.locator('.o-auth-frame').getByText('未来像素', { exact: true })).toBeVisible();
   await expect(page.locator('.o-auth-chain').locator('*')).toHaveCount(0);
 });
