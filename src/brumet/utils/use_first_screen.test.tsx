@@ -27,7 +27,7 @@ describe('useFirstScreen', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(3);
   });
 
-  it('a view gone before its first paint leaves nothing scheduled', async () => {
+  it('a view gone before its first paint leaves nothing scheduled', () => {
     const cancelFrame = vi.spyOn(window, 'cancelAnimationFrame');
     const { unmount } = render(<Rows total={30} first={5} />);
     unmount();
