@@ -4,6 +4,7 @@ import { afterNextPaint } from '../../brumet/utils/after_paint';
 import { preloadFirstScreenFonts, preloadFirstScreenPictures, preloadTabPage, tabPages } from '../ui/tab/tab_pages';
 import { Arg } from './route_args';
 import { noAnimation, route, shellRoute, type RouteRow } from './route_def';
+import { warmNextScreens, type Warm } from './next_screens';
 import { SplashPage } from './splash_page';
 
 /**
@@ -75,11 +76,25 @@ export function preloadFirstScreenCode(): Promise<void> {
 }
 
 /**
+ * What a tap can open from the tabs, most likely first: the other tabs, the details that a card
+ * opens, then sign-in (what the last two tabs show while nobody is signed in), search and the
+ * order screen.
+ */
+const NEXT_SCREENS: readonly (readonly Warm[])[] = [
+  [() => preloadTabPage(tabPages[1]), () => routes.homeGoodsDetail.preload(), () => routes.product.preload()],
+  [() => preloadTabPage(tabPages[3]), () => preloadTabPage(tabPages[2]), () => routes.login.preload()],
+  [() => routes.searchHome.preload(), () => routes.orderDetailPage.preload()],
+];
+/** When the first tab fails to draw its works, the warm-up still starts this long after the tabs show. */
+const WARM_AT_THE_LATEST_MS = 4000;
+
+/**
  * The tab navigator and its first tab, loaded while the splash shows so that the switch draws them
  * at once. Their pictures start with the splash, so that they are in before the first tab's requests
  * need the connections; the font waits for the splash to be painted.
  */
 async function warmFirstTab(leaving: AbortSignal): Promise<void> {
+  void warmAfterSplash(leaving);
   const painted = new Promise<void>((resolve) => afterNextPaint(resolve));
   await Promise.all([
     preloadFirstScreenCode(),
@@ -87,4 +102,10 @@ async function warmFirstTab(leaving: AbortSignal): Promise<void> {
     preloadFirstScreenPictures(),
     painted.then(() => preloadFirstScreenFonts(leaving)),
   ]);
+}
+
+/** Once the splash has gone and the tabs show, the screens they open are warmed in turn. */
+function warmAfterSplash(leaving: AbortSignal): Promise<void> {
+  const left = leaving.aborted ? Promise.resolve() : new Promise((resolve) => leaving.addEventListener('abort', resolve, { once: true }));
+  return left.then(() => warmNextScreens(NEXT_SCREENS, { latestStartMs: WARM_AT_THE_LATEST_MS }));
 }
