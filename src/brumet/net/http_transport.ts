@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { CanceledError, type AxiosInstance } from 'axios';
 import { ApiInterceptor, HeaderInterceptor } from './interceptors';
 
 /** The HTTP client of the request client, with its interceptors. Loaded on the first request, not at start. */
@@ -12,3 +12,6 @@ export function createHttp(): AxiosInstance {
   http.interceptors.response.use(ApiInterceptor.onResponse, ApiInterceptor.onError);
   return http;
 }
+
+/** The failure of a request its caller cancelled. */
+export const canceled = (): Error => new CanceledError();

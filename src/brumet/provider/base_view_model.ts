@@ -1,7 +1,7 @@
 import { METHOD } from '../net/base_result_bean';
 import type { RequestPath } from '../net/api_path';
 import { apiClient } from '../net/request_client';
-import { isImage, isVideo, PickerAsset, uploadImage, UploadOssResultBean, UploadOssVideBean, uploadVideo } from '../net/upload_client';
+import type { PickerAsset, UploadOssResultBean } from '../net/upload_client';
 import { BroadcastStream } from '../utils/broadcast_stream';
 import { logger } from '../utils/logger';
 import { showToast } from '../utils/toast';
@@ -208,6 +208,8 @@ export abstract class BaseViewModel extends ChangeNotifier {
    * the first failed upload fails the batch.
    */
   async upLoad(assets: PickerAsset[]): Promise<UploadOssResultBean | undefined> {
+    // the upload road and its compressor load with the first upload, not with every screen
+    const { isImage, isVideo, uploadImage, uploadVideo, UploadOssResultBean, UploadOssVideBean } = await import('../net/upload_client');
     const pending: Promise<string | PickerAsset>[] = [];
     for (const asset of assets) {
       const { media, address, videoAddress } = asset;

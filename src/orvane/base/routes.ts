@@ -1,5 +1,6 @@
 import { createElement } from 'react';
-import { apiClient } from '../../brumet/net/request_client';
+import type { RequestPath } from '../../brumet/net/api_path';
+import { apiClient, METHOD } from '../../brumet/net/request_client';
 import { afterNextPaint } from '../../brumet/utils/after_paint';
 import { preloadFirstScreenFonts, preloadFirstScreenPictures, preloadTabPage, tabPages } from '../ui/tab/tab_pages';
 import { Arg } from './route_args';
@@ -11,9 +12,15 @@ import { SplashPage } from './splash_page';
  * Every named route of the app, in the order names are matched, with the kind of
  * its argument and its page. Each page is its own chunk; a route without a loader
  * shows the "not built yet" page. To plug a page in, give its row a loader:
- *   product: route(Arg.text, () => import('../ui/good/good_detail_page').then((m) => m.GoodDetailPage)),
+ *   product: route(Arg.text, () => import('../ui/good/good_detail_page').then((m) => m.GoodDetailPage), detailRequest('basic/productInfo')),
  * The page component receives `{ arg }` (see `RoutePageProps`), already read by the row's kind.
  */
+/** A detail's first request, {"id": the route's text}, as its screen model sends it. */
+const detailRequest =
+  (path: RequestPath) =>
+  (id: string): void =>
+    apiClient.startEarly(path, { method: METHOD.POST, queryParameters: { id } });
+
 export const routes: Record<string, RouteRow> = {
   '/': noAnimation(route(Arg.none, () => import('../ui/tab/tab_navigator').then((m) => m.TabNavigatorRoute))),
   splash: shellRoute(Arg.none, () => createElement(SplashPage, { warmUp: warmFirstTab }), { noAnimation: true }),
@@ -25,8 +32,8 @@ export const routes: Record<string, RouteRow> = {
   PayPsdPage: route(Arg.none, () => import('../ui/auth/pay_psd_page').then((m) => m.PayPsdPage)),
   searchHome: route(Arg.none, () => import('../ui/good/search_page').then((m) => m.SearchPage)),
   searchList: route(Arg.searchKeyword, () => import('../ui/good/seach_reult_list_page').then((m) => m.SearchListPage)),
-  product: route(Arg.text, () => import('../ui/good/good_detail_page').then((m) => m.GoodDetailPage)),
-  homeGoodsDetail: route(Arg.text, () => import('../ui/good/home_good_detail_page').then((m) => m.HomeGoodDetailPage)),
+  product: route(Arg.text, () => import('../ui/good/good_detail_page').then((m) => m.GoodDetailPage), detailRequest('basic/productInfo')),
+  homeGoodsDetail: route(Arg.text, () => import('../ui/good/home_good_detail_page').then((m) => m.HomeGoodDetailPage), detailRequest('basic/worksInfo')),
   goodAuth: route(Arg.text, () => import('../ui/good/good_auth_page').then((m) => m.GoodAuthPage)),
   UserCenterPage: route(Arg.userCenter, () => import('../ui/user/user_center_page').then((m) => m.UserCenterPage)),
   msgList: route(Arg.none, () => import('../ui/common/msg_page').then((m) => m.MsgPage)),

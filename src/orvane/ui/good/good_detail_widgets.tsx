@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactElement, typ
 import { customAppBar } from '../../../brumet/style/app_bar';
 import { BaseColors } from '../../../brumet/style/base_colors';
 import { CustomText, Deep15Text, FontWeight, Primary17Text, TintMore12Text, TintText } from '../../../brumet/style/text_styles';
+import { usePainted } from '../../../brumet/utils/after_paint';
 import { getStatusBarHeight } from '../../../brumet/utils/count_down';
 import { logger } from '../../../brumet/utils/logger';
 import { statusBar } from '../../../platform/status_bar';
@@ -265,8 +266,14 @@ export interface WorkIssueInfo {
   buy_notice: string;
 }
 
-/** The lower cards of a detail screen: the work's introduction, its issue and the purchase notice. */
-export function WorkIssueCards({ info }: { info: WorkIssueInfo }): ReactElement {
+/**
+ * The lower cards of a detail screen: the work's introduction, its issue and the purchase notice.
+ * They lie below the first screen, so they are drawn from the frame after it: the detail's
+ * first frame does not wait for its HTML texts to be cleaned and laid out.
+ */
+export function WorkIssueCards({ info }: { info: WorkIssueInfo }): ReactElement | null {
+  const painted = usePainted();
+  if (!painted) return null;
   return (
     <>
       <DetailCard title="藏品介绍">
