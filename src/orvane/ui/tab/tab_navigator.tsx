@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useState, type ReactElement } from 'react';
 import { image } from '../../../assets/images';
 import { useNotifier } from '../../../brumet/provider/use_notifier';
+import { logger } from '../../../brumet/utils/logger';
 import { VQDialog } from '../../../brumet/widget/vq_dialog';
 import type { NavigatorController } from '../../base/navigator';
 import { useBackGuard, useNavigator } from '../../base/navigator_context';
@@ -44,7 +45,11 @@ export function TabNavigator(): ReactElement {
         },
         showConsent: (m) => showConsent(nav, m),
         // the prompt's code comes only when there is an upgrade to offer
-        showUpgrade: (info) => void import('../../widget/update/app_upgrade').then((m) => m.AppUpgrade.appUpgrade(nav, info)),
+        showUpgrade: (info) =>
+          void import('../../widget/update/app_upgrade').then(
+            (m) => m.AppUpgrade.appUpgrade(nav, info),
+            (error: unknown) => logger.e('upgrade prompt did not load', error),
+          ),
       }),
   );
   useNotifier(model);
