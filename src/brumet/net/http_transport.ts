@@ -6,9 +6,10 @@ export function createHttp(): AxiosInstance {
   // The service authenticates by header, not by an XSRF cookie; reading that cookie would hold
   // every same-origin request back until the browser's cookie store answers.
   const http = axios.create({ responseType: 'json', withXSRFToken: false });
-  // axios runs request interceptors last-added first: the header one runs before the logging one
-  http.interceptors.request.use(ApiInterceptor.onRequest);
-  http.interceptors.request.use(HeaderInterceptor.onRequest);
+  // axios runs request interceptors last-added first: the header one runs before the logging one.
+  // Both are synchronous, so a request leaves in the turn that makes it.
+  http.interceptors.request.use(ApiInterceptor.onRequest, undefined, { synchronous: true });
+  http.interceptors.request.use(HeaderInterceptor.onRequest, undefined, { synchronous: true });
   http.interceptors.response.use(ApiInterceptor.onResponse, ApiInterceptor.onError);
   return http;
 }

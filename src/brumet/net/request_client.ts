@@ -44,6 +44,8 @@ export class RequestClient {
   private _baseUrl: string | undefined;
   private _apiBaseUrl = '';
   private held: Promise<void> | undefined;
+  /** The configuration that requests wait for is in. */
+  private heldOver = true;
   private transport: Promise<AxiosInstance> | undefined;
   private loadedHttp: AxiosInstance | undefined;
   private readonly early = new Map<string, EarlyRequest>();
@@ -111,10 +113,15 @@ export class RequestClient {
 
   /** Requests wait until `ready` has settled (the configuration that start-up reads meanwhile). */
   holdUntil(ready: Promise<unknown>): void {
-    this.held = ready.then(
+    this.heldOver = false;
+    const held = ready.then(
       () => undefined,
       () => undefined,
     );
+    this.held = held;
+    void held.then(() => {
+      if (this.held === held) this.heldOver = true;
+    });
   }
 
   /**
@@ -163,8 +170,17 @@ export class RequestClient {
     });
   }
 
-  private async send<P extends RequestPath>(path: P, options: GetDataOptions): Promise<unknown> {
-    const http = await this.http();
+  /**
+   * Once the client and the configuration are in, the request leaves in the caller's own turn,
+   * before a screen the caller opens is drawn; until then, once they are.
+   */
+  private send<P extends RequestPath>(path: P, options: GetDataOptions): Promise<unknown> {
+    const http = this.loadedHttp;
+    if (http && this.heldOver) return this.sendWith(http, path, options);
+    return this.http().then((loaded) => this.sendWith(loaded, path, options));
+  }
+
+  private async sendWith<P extends RequestPath>(http: AxiosInstance, path: P, options: GetDataOptions): Promise<unknown> {
     if (this._baseUrl === undefined) throw new Error('RequestClient: getData before initConfig');
     http.defaults.baseURL = this._apiBaseUrl;
     const params = options.queryParameters ?? {};
