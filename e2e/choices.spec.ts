@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { byText, DEMO, signInWithPassword, skipSplash, toast } from './account_steps';
 import { startSignedIn } from './buy_steps';
 import { harnessServer } from './harness_server';
-import { consented, pushRoute, stackNames, useDoubles } from './shell_support';
+import { consented, pushRoute, stackNames, useDoubles as askForDoubles } from './shell_support';
 import { control, expect, fault, screenshot, test } from './support';
 
 interface LogEntry {
@@ -27,7 +27,7 @@ async function choose(root: Locator, title: string, option: string): Promise<voi
 }
 
 async function startOnMarket(page: Page): Promise<void> {
-  await useDoubles(page, ['navigator', 'backKey']);
+  await askForDoubles(page, ['navigator', 'backKey']);
   await consented(page);
   await page.goto('./');
   await skipSplash(page);
@@ -214,7 +214,7 @@ test.describe('every dialog and sheet is named', () => {
   });
 
   test('the consent dialog, the poster and a confirmation of the app', async ({ page }) => {
-    await useDoubles(page, ['navigator']);
+    await askForDoubles(page, ['navigator']);
     await page.goto('./');
     await skipSplash(page);
     await expect(page.getByRole('dialog', { name: '用户协议和隐私政策' })).toBeVisible();
