@@ -260,4 +260,18 @@ test.describe('tappable texts are at least 32 high', () => {
     await login.getByRole('button', { name: '手机验证码登录' }).click();
     expect(await heightOf(login.getByRole('button', { name: '发送验证码' }))).toBeGreaterThanOrEqual(32);
   });
+
+  test('the wallet’s pills keep their look inside a 32 high area, and so do its tabs', async ({ page }) => {
+    await startSignedIn(page);
+    await pushRoute(page, 'MinePackagePage');
+    const wallet = top(page);
+    for (const name of ['.o-wallet-recharge', '.o-wallet-withdraw']) {
+      const button = wallet.locator(name);
+      expect(await heightOf(button), name).toBeGreaterThanOrEqual(32);
+      expect(await heightOf(button.locator('> div')), name).toBe(30);
+    }
+    const tabs = wallet.locator('.o-package-tabs').getByRole('tab');
+    await expect(tabs).toHaveCount(5);
+    for (const t of await tabs.all()) expect(await heightOf(t)).toBeGreaterThanOrEqual(32);
+  });
 });
