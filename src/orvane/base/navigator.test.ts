@@ -69,6 +69,21 @@ describe('NavigatorController', () => {
     expect(names(nav)).toEqual(['/', 'setPage']);
   });
 
+  it('a back guard still answering when another page is pushed pops nothing', async () => {
+    const nav = make();
+    void nav.push('/');
+    void nav.push('setPage');
+    let answer!: (allowed: boolean) => void;
+    nav.top?.backGuards.add(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const back = nav.handleBack();
+    const pushed = nav.push('webPage');
+    answer(true);
+    await expect(back).resolves.toBe(false);
+    expect(names(nav)).toEqual(['/', 'setPage', 'webPage']);
+    nav.pop('done');
+    await expect(pushed).resolves.toBe('done');
+  });
+
   it('closes a dialog before the page under it, and tells the dialog it was removed', async () => {
     const nav = make();
     void nav.push('/');

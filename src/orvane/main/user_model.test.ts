@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { useStandIn } from '../../test/stand_in';
 import { apiClient } from '../../brumet/net/request_client';
 import { Uploaddata } from '../../brumet/net/oss_util';
@@ -122,14 +122,33 @@ describe('UserModel', () => {
     expect(model.userInfo?.nickname).toBe('旧昵称');
   });
 
-  it('drops a refresh answer that arrives after the sign-out', async () => {
+  it.each([
+    ['a sign-out', (model: UserModel) => model.clearUser(), undefined, ''],
+    [
+      'a change of user',
+      (model: UserModel) => model.saveToken(UserInfoBean.fromJson(userInfo({ id: 10002, mobile: '13900139000', nickname: '新用户', token: 'tk-demo-10002' }))),
+      '新用户',
+      '新用户',
+    ],
+  ])('drops a refresh answer that arrives after %s', async (_, change, nickname, storedNickname) => {
     await signedInDevice();
     await stand.fault('user/getUserinfo', { kind: 'delay', ms: 80 });
+    const getData = vi.spyOn(apiClient, 'getData');
+    onTestFinished(() => getData.mockRestore());
     const model = new UserModel();
-    model.clearUser();
-    await new Promise((r) => setTimeout(r, 150));
-    expect(model.userInfo).toBeUndefined();
-    expect(stores.secure.values.get('user')).toBe(stored(''));
+    const answer = getData.mock.results.at(-1)!.value as Promise<unknown>;
+    // the request has left with the old user's token before the change
+    await vi.waitFor(() => expect(stand.server.log.find((r) => r.path === 'user/getUserinfo')).toMatchObject({ token: DEMO_TOKEN }));
+    expect(stand.server.log[0]?.refused).toBeUndefined();
+    change(model);
+    const heard = vi.fn();
+    model.addListener(heard);
+    expect(await answer).toMatchObject({ nickname: '藏家小林' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(heard).not.toHaveBeenCalled();
+    expect(model.userInfo?.nickname).toBe(nickname);
+    const text = JSON.parse(stores.secure.values.get('user')!) as string;
+    expect(text === '' ? '' : (JSON.parse(text) as { nickname: string }).nickname).toBe(storedNickname);
   });
 });
 

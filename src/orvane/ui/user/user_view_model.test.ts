@@ -10,9 +10,12 @@ const MOBILE = '13800138000';
 
 afterEach(() => vi.useRealTimers());
 
-/** A sender whose countdown ticks on a fake clock (HTTP keeps real time). */
+/**
+ * A sender whose countdown and clock run on fake time (HTTP keeps real timers): advancing past a
+ * second also takes a second send out of the duplicate-request window, so only the countdown refuses it.
+ */
 function sender(): { model: SendCodeViewModel; seen: number[] } {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
   const model = new SendCodeViewModel();
   const seen: number[] = [];
   model.addListener(() => seen.push(model.countdown));
