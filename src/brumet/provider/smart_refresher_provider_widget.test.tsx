@@ -100,11 +100,11 @@ describe('SmartRefresherProviderWidget', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const model = new RowsModel();
     const { unmount, rerender } = mount(model);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    screen.getByRole('progressbar');
     expect(model.asked).toEqual([1]);
     expect(debug.mock.calls.some((c) => c[0] === "Instance of 'RowsModel'")).toBe(true);
     await model.answer(rows(3));
-    expect(screen.getByText('第3行')).toBeTruthy();
+    screen.getByText('第3行');
     rerender(<SmartRefresherProviderWidget model={new RowsModel()} builder={() => null} />);
     expect(model.asked).toEqual([1]);
     unmount();
@@ -116,18 +116,18 @@ describe('SmartRefresherProviderWidget', () => {
     const model = new RowsModel();
     mount(model);
     await model.answer(badPage());
-    expect(screen.getByText('数据解析错误')).toBeTruthy();
+    screen.getByText('数据解析错误');
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    screen.getByRole('progressbar');
     await model.answer(rows(2));
-    expect(screen.getByText('第2行')).toBeTruthy();
+    screen.getByText('第2行');
   });
 
   it('an empty first page shows the empty picture and message, or the page’s own empty view', async () => {
     const model = new RowsModel();
     mount(model);
     await model.answer([]);
-    expect(screen.getByText('暂无相关数据')).toBeTruthy();
+    screen.getByText('暂无相关数据');
     expect(document.querySelector('img[src*="tessik_empty"]')).toBeTruthy();
 
     const other = new RowsModel();
@@ -163,7 +163,7 @@ describe('SmartRefresherProviderWidget', () => {
     expect(layer.style.pointerEvents).toBe('none');
     expect(layer.style.background).toBe('');
     expect(layer.querySelector('[role="progressbar"]')).toBeTruthy();
-    expect(screen.getByText('第1行')).toBeTruthy();
+    screen.getByText('第1行');
     act(() => model.dissmisDialogLoading());
     expect(document.querySelector('.b-refresher-overlay')).toBeNull();
     expect(gates()).toEqual(['on', 'on']);
@@ -188,7 +188,7 @@ describe('SmartRefresherProviderWidget', () => {
     scrollToEnd();
     expect(model.pending).toBe(1);
     await model.answer(rows(4, 16));
-    expect(screen.getByText('第19行')).toBeTruthy();
+    screen.getByText('第19行');
     expect(footer().textContent).toBe('没有更多了');
     scrollToEnd();
     expect(model.asked).toEqual([1, 2]);
@@ -222,7 +222,7 @@ describe('SmartRefresherProviderWidget', () => {
     fireEvent.click(footer);
     expect(model.asked).toEqual([1, 2, 2]);
     await model.answer(rows(15, 16));
-    expect(screen.getByText('第30行')).toBeTruthy();
+    screen.getByText('第30行');
     expect(model.viewState).toBe(ViewState.SUCCESS);
   });
 

@@ -35,7 +35,7 @@ describe('Navigator', () => {
     const homeLayer = screen.getByText('home:2').closest('[data-route]') as HTMLElement;
     expect(homeLayer.dataset.covered).toBe('true');
     act(() => void nav.pop());
-    expect(screen.getByText('home:2')).toBeTruthy();
+    screen.getByText('home:2');
     expect(homeLayer.dataset.covered).toBe('false');
   });
 

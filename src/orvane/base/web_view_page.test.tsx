@@ -49,7 +49,7 @@ function openPage(page: () => ReactElement): { nav: NavigatorController; result:
 describe('WebViewPage', () => {
   it('closes with true when the exact result address starts loading, not for the same address with a query or another path', async () => {
     const { nav, result } = openPage(() => <WebViewPage url="https://h5.example.cn/quick?order=1" title="快捷支付" />);
-    expect(screen.getByText('快捷支付')).toBeTruthy();
+    screen.getByText('快捷支付');
     act(() => web.navigate(`${RESULT}?order=1`));
     act(() => web.navigate('https://h5.example.cn/pages/index/other'));
     expect(nav.top?.name).toBe('page');
@@ -66,7 +66,7 @@ describe('WebViewPage', () => {
 
   it('shows the progress bar until the page has loaded', () => {
     openPage(() => <WebViewPage url="https://h5.example.cn/a" title="" />);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    screen.getByRole('progressbar');
     act(() => web.props?.onProgress?.(60));
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('60');
     act(() => web.props?.onProgress?.(100));
@@ -81,10 +81,10 @@ describe('WebViewPage', () => {
     try {
       openPage(() => <WebViewPage url="https://h5.example.cn/a" title="" />);
       act(() => web.pull());
-      expect(screen.getByTestId('web-refreshing')).toBeTruthy();
+      screen.getByTestId('web-refreshing');
       expect({ reloads: web.reloads, loaded: web.loaded }).toEqual(expected);
       act(() => web.props?.onProgress?.(60));
-      expect(screen.getByTestId('web-refreshing')).toBeTruthy();
+      screen.getByTestId('web-refreshing');
       act(() => web.props?.onProgress?.(100));
       expect(screen.queryByTestId('web-refreshing')).toBeNull();
       act(() => web.pull());
@@ -121,7 +121,7 @@ describe('decideNavigation', () => {
 describe('DealWebViewPage', () => {
   it('shows the title and the HTML of the document type', async () => {
     render(<DealWebViewPage type="privacy_policy" />);
-    await waitFor(() => expect(screen.getByText('隐私政策')).toBeTruthy());
+    await waitFor(() => screen.getByText('隐私政策'));
     expect(web.html).toHaveLength(1);
     expect(web.html[0]).toContain('我们不会向第三方出售您的个人信息');
     const log = stand.server.log.filter((e) => e.path === 'basic/agreement');

@@ -25,7 +25,7 @@ function Probe() {
 describe('MyApp', () => {
   it('provides the three app-wide models and the theme colours', () => {
     const { container } = render(<MyApp home={() => <Probe />} />);
-    expect(screen.getByText('#DF240B 未登录 0')).toBeTruthy();
+    screen.getByText('#DF240B 未登录 0');
     const frame = container.querySelector<HTMLElement>('.app-frame');
     expect(frame?.style.getPropertyValue('--adm-color-primary')).toBe('#DF240B');
   });

@@ -37,14 +37,14 @@ describe('SimpleAppUpgradeWidget', () => {
   it('shows the version and the notes; "暂不" closes, and is absent when forced', () => {
     const onCancel = vi.fn();
     const { unmount } = show('', false, onCancel);
-    expect(screen.getByText('V1.2.0')).toBeTruthy();
+    screen.getByText('V1.2.0');
     expect(screen.getByTestId('upgrade-contents').children).toHaveLength(2);
     fireEvent.click(screen.getByText('暂不'));
     expect(onCancel).toHaveBeenCalledTimes(1);
     unmount();
     show('', true);
     expect(screen.queryByText('暂不')).toBeNull();
-    expect(screen.getByText('立即更新')).toBeTruthy();
+    screen.getByText('立即更新');
   });
 
   it('opens the market without an address, and never asks for the download path', async () => {
