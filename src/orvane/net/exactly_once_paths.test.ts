@@ -108,12 +108,12 @@ describe('exactly-once actions', () => {
   it.each(ACTIONS)('%s: a repeat while "%s" is in flight sends nothing; the next intent after the answer does', async (_name, path, make) => {
     const { model, run } = await make();
     models.push(model);
-    await stand.fault(path, { kind: 'delay', ms: 400 });
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
 
     const first = run();
     expect(model.isSubmitting).toBe(true);
-    // Past the one-second duplicate window, with the answer still outstanding.
+    // Past the one-second duplicate window on the fake clock; the answer cannot have come yet,
+    // since no HTTP round trip completes before this turn ends.
     vi.setSystemTime(Date.now() + 1300);
     expect(await run()).toBeFalsy();
 

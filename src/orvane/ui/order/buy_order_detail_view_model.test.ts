@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ViewState } from '../../../brumet/provider/base_view_model';
 import { showToast } from '../../../brumet/utils/toast';
 import { productId } from '../../../../stand-in/fixtures/buy_goods';
@@ -150,19 +150,52 @@ describe('BuyOrderDetailViewModel', () => {
 describe('BuyOrderDetailViewModel.confirmPaid', () => {
   const setStatus = (id: string, status: string) => stand.control('setOrder', { id: Number(id), status });
 
+  /**
+   * Confirms with the model's one-second gaps held by the test (HTTP keeps real time): before check n
+   * the order's status becomes `statusBeforeCheck[n]` when one is given, then the gap ends at once
+   * and the fake clock moves on by the gap and the time the answer took.
+   */
+  async function confirmOverGaps(model: BuyOrderDetailViewModel, statusBeforeCheck: (string | undefined)[]): Promise<boolean> {
+    const before = async (check: number): Promise<void> => {
+      const status = statusBeforeCheck[check];
+      if (status !== undefined) await setStatus(model.id, status);
+    };
+    await before(0);
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    const realSetTimeout = globalThis.setTimeout;
+    const gaps: (() => void)[] = [];
+    const timer = vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
+      if (ms === 1000) return gaps.push(fn);
+      return realSetTimeout(fn, ms);
+    }) as typeof setTimeout);
+    onTestFinished(() => timer.mockRestore());
+    let done = false;
+    const confirming = model.confirmPaid().finally(() => (done = true));
+    for (let check = 1; !done; ) {
+      const gap = gaps.shift();
+      if (gap === undefined) {
+        await new Promise((r) => setImmediate(r));
+        continue;
+      }
+      await before(check++);
+      vi.setSystemTime(Date.now() + 1050);
+      gap();
+    }
+    return confirming;
+  }
+
   it.each([
-    ['paid already', true, 1, (id: string) => setStatus(id, '2')],
-    ['paid while the first answer is read', true, 2, (id: string) => void setTimeout(() => void setStatus(id, '2'), 300)],
-    ['never paid', false, 3, () => undefined],
-    ['cancelled meanwhile', false, 1, (id: string) => setStatus(id, '3')],
-  ])('%s: paid %s after %i order load(s)', async (_name, paid, loads, meanwhile) => {
+    ['paid already', true, 1, ['2'], '2'],
+    ['paid between the first and the second check', true, 2, [undefined, '2'], '2'],
+    ['never paid', false, 3, [], '1'],
+    ['cancelled meanwhile', false, 1, ['3'], '3'],
+  ])('%s: paid %s after %i order load(s)', async (_name, paid, loads, statusBeforeCheck, shown) => {
     const { id } = await newOrder();
     const model = new BuyOrderDetailViewModel(id);
-    await meanwhile(id);
     const before = sent(stand, 'works/orderinfo').length;
-    await expect(model.confirmPaid()).resolves.toBe(paid);
+    await expect(confirmOverGaps(model, statusBeforeCheck)).resolves.toBe(paid);
     expect(sent(stand, 'works/orderinfo').length - before).toBe(loads);
-    expect(model.order?.status).toBe(paid ? '2' : loads === 1 ? '3' : '1');
+    expect(model.order?.status).toBe(shown);
     model.dispose();
   });
 
