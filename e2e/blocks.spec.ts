@@ -7,8 +7,7 @@ import { control, expect, fault, screenshot, test } from './support';
  * development server in front of the stand-in: a page scaffold with text builders and buttons,
  * a paged list in the pull-to-refresh scaffold, and every picture.
  */
-const HARNESS_PORT = Number(process.env.E2E_BLOCKS_HARNESS_PORT ?? '4217');
-const HARNESS = harnessServer(HARNESS_PORT, 'blocks');
+const HARNESS = harnessServer('blocks');
 
 const logRows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ type: '2', sellprice: '199.00', nickname: `藏家${i + 1}`, createtime: `2026-12-01 10:${String(i % 60).padStart(2, '0')}:00` }));
@@ -19,7 +18,7 @@ async function requests(path: string): Promise<Record<string, unknown>[]> {
 }
 
 async function openList(page: Page): Promise<void> {
-  await page.goto(HARNESS);
+  await page.goto(HARNESS.url);
   await page.getByRole('button', { name: '寄售记录' }).click({ timeout: 30_000 });
   await settle(page);
 }
@@ -40,7 +39,7 @@ async function pull(page: Page, x: number, y0: number, y1: number): Promise<void
 }
 
 test('a page made of the blocks: app bar, texts, buttons and the loading overlay band', async ({ page }) => {
-  await page.goto(HARNESS);
+  await page.goto(HARNESS.url);
   await expect(page.getByText('客服：客服微信')).toBeVisible({ timeout: 30_000 });
   const title = page.getByRole('heading', { name: '积木页' });
   await expect(title).toHaveCSS('font-size', '16px');

@@ -9,11 +9,10 @@ import { expect, screenshot, test } from './support';
  * development server in front of the stand-in: the app's root and navigator, one
  * button per app dialog, the gallery route and the 3D viewer.
  */
-const HARNESS_PORT = Number(process.env.E2E_HARNESS_PORT ?? '4216');
-const HARNESS = harnessServer(HARNESS_PORT, 'views');
+const HARNESS = harnessServer('views');
 
 async function openHarness(page: Page): Promise<void> {
-  await page.goto(HARNESS);
+  await page.goto(HARNESS.url);
   await expect(page.locator('[data-open="captcha"]')).toBeVisible({ timeout: 30_000 });
 }
 
@@ -36,7 +35,7 @@ async function swipeLeft(page: Page): Promise<void> {
 
 test('the gallery shows its counter, follows a swipe, and closes on the close button or a tap on the picture', async ({ page }) => {
   await openHarness(page);
-  const pictures = ['a', 'b', 'c'].map((n) => `http://127.0.0.1:${HARNESS_PORT}/api/sample/pic/gallery-${n}.svg`);
+  const pictures = ['a', 'b', 'c'].map((n) => `${HARNESS.origin}/api/sample/pic/gallery-${n}.svg`);
   await push(page, 'photoView', [pictures, 1]);
   const counter = page.getByTestId('gallery-counter');
   await expect(counter).toHaveText('2/3');

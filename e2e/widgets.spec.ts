@@ -2,11 +2,10 @@ import { harnessServer } from './harness_server';
 import { expect, screenshot, test } from './support';
 
 /** The dialog kit, the fields and the display components on a page of their own (e2e/harness/widgets.html). */
-const HARNESS_PORT = Number(process.env.E2E_WIDGETS_HARNESS_PORT ?? '4218');
-const HARNESS = harnessServer(HARNESS_PORT, 'widgets');
+const HARNESS = harnessServer('widgets');
 
 test('fields, ticker, pictures and rows', async ({ page }) => {
-  await page.goto(HARNESS);
+  await page.goto(HARNESS.url);
   const amount = page.getByPlaceholder('请输入金额');
   await amount.click({ timeout: 30_000 });
   await page.keyboard.type('.5x67');
@@ -29,7 +28,7 @@ test('fields, ticker, pictures and rows', async ({ page }) => {
 });
 
 test('the confirmation dialog fades in over a 30 % barrier and confirms only after closing', async ({ page }) => {
-  await page.goto(HARNESS);
+  await page.goto(HARNESS.url);
   await page.getByRole('button', { name: '提示弹窗' }).click({ timeout: 30_000 });
   const card = page.locator('.b-tip-dialog');
   await expect(card).toBeVisible();
@@ -58,7 +57,7 @@ test('the confirmation dialog fades in over a 30 % barrier and confirms only aft
 });
 
 test('the photo sheet and a bottom sheet sit at the bottom edge across the screen', async ({ page }) => {
-  await page.goto(HARNESS);
+  await page.goto(HARNESS.url);
   await page.getByRole('button', { name: '选择图片' }).click({ timeout: 30_000 });
   await expect(page.getByRole('button', { name: '从相册中选择' })).toBeVisible();
   await page.waitForTimeout(300);
