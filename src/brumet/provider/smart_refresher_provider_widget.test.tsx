@@ -6,6 +6,7 @@ import { ListPojoBean, ViewStateRefreshListModel } from './view_state_refresh_li
 import { LoadStatus } from './refresh_controller';
 import { SmartRefresherProviderWidget, type SmartRefresherProviderWidgetProps } from './smart_refresher_provider_widget';
 import { ModelProvider, useProvidedModel } from './provider_scope';
+import { captureConsole, logged } from '../../test/console_capture';
 
 type Answer = string[] | Error;
 
@@ -113,6 +114,7 @@ describe('SmartRefresherProviderWidget', () => {
   });
 
   it('a failed first page shows the error view; its retry shows the busy view and loads again', async () => {
+    const warn = captureConsole();
     const model = new RowsModel();
     mount(model);
     await model.answer(badPage());
@@ -121,6 +123,7 @@ describe('SmartRefresherProviderWidget', () => {
     screen.getByRole('progressbar');
     await model.answer(rows(2));
     screen.getByText('第2行');
+    expect(logged(warn)).toContain('TypeError: rows are not a list');
   });
 
   it('an empty first page shows the empty picture and message, or the page’s own empty view', async () => {
@@ -145,6 +148,7 @@ describe('SmartRefresherProviderWidget', () => {
     ['content, pull-down switched off', false, ['off', 'on']],
     ['empty view, pull-down switched off', false, ['off', 'off']],
   ])('pull gates on the %s: [down, up]', async (name, enablePullDown, expected) => {
+    const warn = captureConsole();
     const model = new RowsModel();
     mount(model, { enablePullDown });
     if (name.startsWith('content')) await model.answer(rows(3));
@@ -152,6 +156,7 @@ describe('SmartRefresherProviderWidget', () => {
     if (name.startsWith('error')) await model.answer(badPage());
     if (name.includes('overlay')) act(() => model.showDialogLoading());
     expect(gates()).toEqual(expected);
+    expect(logged(warn).includes('TypeError: rows are not a list')).toBe(name.startsWith('error'));
   });
 
   it('while the overlay shows, the spinner sits over the list and nothing is dimmed or blocked', async () => {
@@ -206,6 +211,7 @@ describe('SmartRefresherProviderWidget', () => {
   });
 
   it('a failed next page shows the failed footer, does not load by itself, and loads the same page on a tap', async () => {
+    const warn = captureConsole();
     vi.spyOn(Date, 'now').mockReturnValue(10_000);
     const model = new RowsModel();
     mount(model);
@@ -224,6 +230,7 @@ describe('SmartRefresherProviderWidget', () => {
     await model.answer(rows(15, 16));
     screen.getByText('第30行');
     expect(model.viewState).toBe(ViewState.SUCCESS);
+    expect(logged(warn)).toContain('TypeError: rows are not a list');
   });
 
   it('a list that does not fill its view hides the footer and never loads more', async () => {

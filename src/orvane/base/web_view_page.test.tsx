@@ -13,6 +13,7 @@ import { DealWebViewPage } from './deal_web_view_page';
 import { NavigatorController } from './navigator';
 import { Navigator } from './navigator_view';
 import { decideNavigation, WebViewPage } from './web_view_page';
+import { captureConsole, logged } from '../../test/console_capture';
 
 const RESULT = 'https://h5.example.cn/pages/index/result';
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file helper, not a React hook
@@ -128,11 +129,14 @@ describe('DealWebViewPage', () => {
     expect(log).toEqual([expect.objectContaining({ method: 'GET', params: { type: 'privacy_policy' } })]);
   });
 
-  it.each(['code0', 'notJson'])('stays empty when the request fails (%s)', async (kind) => {
-    await stand.fault('basic/agreement', { kind: kind as 'code0' | 'notJson' });
+  it.each([
+    ['code0', 'basic/agreement failed AxiosError: 操作失败'],
+    ['notJson', 'basic/agreement failed AxiosError: answer is not a JSON object'],
+  ] as const)('stays empty when the request fails (%s)', async (kind, log) => {
+    const warn = captureConsole();
+    await stand.fault('basic/agreement', { kind });
     render(<DealWebViewPage type="user_service" />);
-    await waitFor(() => expect(stand.server.log.some((e) => e.path === 'basic/agreement')).toBe(true));
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(logged(warn)).toMatch(log));
     expect(document.querySelector('.b-app-bar-title')?.textContent).toBe('');
     expect(web.html).toEqual([]);
   });

@@ -17,6 +17,7 @@ import { SetPayPsdViewModel } from '../ui/auth/set_pay_psd_view_model';
 import { EditBindViewModel } from '../ui/auth/edit_bind_view_model';
 import type { ApiPath } from './api_paths';
 import { declareExactlyOncePaths, EXACTLY_ONCE_PATHS } from './exactly_once_paths';
+import { captureConsole } from '../../test/console_capture';
 
 vi.mock('../../brumet/utils/toast', () => ({ showToast: () => undefined }));
 
@@ -106,6 +107,9 @@ describe('exactly-once actions', () => {
   });
 
   it.each(ACTIONS)('%s: a repeat while "%s" is in flight sends nothing; the next intent after the answer does', async (_name, path, make) => {
+    // Several actions are refused by the stand-in's state (an order or item that is not the user's):
+    // the guard holds for a refusal as for a success, and the refusal is logged as a service answer.
+    const warn = captureConsole();
     const { model, run } = await make();
     models.push(model);
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
@@ -123,5 +127,6 @@ describe('exactly-once actions', () => {
     vi.setSystemTime(Date.now() + 1300);
     await run();
     expect(sent(stand, path)).toHaveLength(2);
+    for (const [text] of warn.mock.calls) expect(String(text)).toMatch(/ERROR_VIEW-----↓↓↓↓↓↓↓↓↓↓----->\nServerException\{code:0,message: /);
   });
 });

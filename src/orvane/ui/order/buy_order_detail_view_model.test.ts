@@ -5,6 +5,7 @@ import { productId } from '../../../../stand-in/fixtures/buy_goods';
 import { sent, buyStandIn } from '../good/buy_test_setup';
 import { GoodDetailViewModel } from '../good/good_detail_view_model';
 import { BuyOrderDetailViewModel } from './buy_order_detail_view_model';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: vi.fn() }));
 
@@ -100,11 +101,12 @@ describe('BuyOrderDetailViewModel', () => {
     model.addListener(() => (notified += 1));
     model.payType = payType;
     expect(notified).toBe(1);
-    await model.payWx(payType === 0 ? '123456' : '', payType === 3 ? '7' : '');
+    await expect(model.payWx(payType === 0 ? '123456' : '', payType === 3 ? '401' : '')).resolves.toBeDefined();
     expect(sent(stand, 'works/payOrder')[0].pay_status).toBe(status);
   });
 
   it('pays from the balance with the right password only', async () => {
+    const warn = captureConsole();
     const model = await newOrder();
     model.payType = 0;
     expect(await model.payWx('000000')).toBeUndefined();
@@ -117,9 +119,11 @@ describe('BuyOrderDetailViewModel', () => {
     expect(model.order?.isDone).toBe(true);
     expect(model.isCounting).toBe(false);
     expect(model.remainSeconds).toBe(0);
+    expect(logged(warn)).toContain('ServerException{code:0,message: 支付密码错误}');
   });
 
   it('cancels the order', async () => {
+    const warn = captureConsole();
     const model = await newOrder();
     expect(await model.cancelOrder()).toBe(true);
     expect(sent(stand, 'works/callorder')).toEqual([{ order_id: model.id }]);
@@ -128,9 +132,11 @@ describe('BuyOrderDetailViewModel', () => {
     expect(model.order?.isCancelled).toBe(true);
     later();
     expect(await model.cancelOrder()).toBe(false);
+    expect(logged(warn)).toContain('ServerException{code:0,message: 订单无法取消}');
   });
 
   it('keeps the shown order and toasts when a reload fails; shows the error view when the first load fails', async () => {
+    const warn = captureConsole();
     const model = await newOrder();
     const shown = model.order;
     await stand.fault('works/orderinfo', { kind: 'code0', msg: '系统繁忙', times: 1 });
@@ -144,6 +150,7 @@ describe('BuyOrderDetailViewModel', () => {
     await fresh.initData();
     expect(fresh.viewState).toBe(ViewState.ERROR_VIEW);
     expect(fresh.errorMsg?.message).toBe('订单不存在');
+    expect(logged(warn)).toContain('ServerException{code:0,message: 系统繁忙}');
   });
 });
 

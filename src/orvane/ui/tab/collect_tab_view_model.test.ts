@@ -4,6 +4,7 @@ import { RefreshStatus } from '../../../brumet/provider/refresh_controller';
 import { showToast } from '../../../brumet/utils/toast';
 import { buyStandIn, sent } from '../good/buy_test_setup';
 import { CollectTabViewModel } from './collect_tab_view_model';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: vi.fn() }));
 
@@ -68,15 +69,18 @@ describe('CollectTabViewModel', () => {
   });
 
   it.each(['works/favoritelists', 'works/favoriteNum'])('fails the first load as a whole when %s fails', async (path) => {
+    const warn = captureConsole();
     await stand.fault(path, { kind: 'code0', msg: '服务繁忙' });
     const model = new CollectTabViewModel();
     await model.initData();
     expect(model.viewState).toBe(ViewState.ERROR_VIEW);
     expect(model.errorMsg?.message).toBe('服务繁忙');
     expect(model.collectNumberBean).toBeUndefined();
+    expect(logged(warn)).toContain('ServerException{code:0,message: 服务繁忙}');
   });
 
   it('keeps rows and counts when a pull-down fails', async () => {
+    const warn = captureConsole();
     const model = new CollectTabViewModel();
     await model.initData();
     const counts = model.collectNumberBean;
@@ -86,9 +90,11 @@ describe('CollectTabViewModel', () => {
     expect(model.refreshController.headerStatus).toBe(RefreshStatus.failed);
     expect(model.list).toHaveLength(rows);
     expect(model.collectNumberBean).toBe(counts);
+    expect(logged(warn)).toContain('AxiosError: Request failed with status code 500');
   });
 
   it('shows the error view, not the rows of the previous tab, when a changed tab fails', async () => {
+    const warn = captureConsole();
     const { model, settled } = watchedModel();
     await model.initData();
     await stand.fault('works/favoritelists', { kind: 'code0', msg: '服务繁忙' });
@@ -96,6 +102,7 @@ describe('CollectTabViewModel', () => {
     await settled();
     expect(model.viewState).toBe(ViewState.ERROR_VIEW);
     expect(model.list).toEqual([]);
+    expect(logged(warn)).toContain('ServerException{code:0,message: 服务繁忙}');
   });
 
   it('shows a newly chosen tab at once, without the rows of the previous one, while its answer is on the way', async () => {
@@ -128,6 +135,7 @@ describe('CollectTabViewModel', () => {
   });
 
   it('takes an item off sale, and reports a refusal as a toast', async () => {
+    const warn = captureConsole();
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
     const model = new CollectTabViewModel();
     expect(await model.cancel('1051')).toBe(true);
@@ -136,5 +144,6 @@ describe('CollectTabViewModel', () => {
     vi.setSystemTime(Date.now() + 1100);
     expect(await model.cancel('1051')).toBe(false);
     expect(showToast).toHaveBeenCalledWith('藏品未在寄售中');
+    expect(logged(warn)).toContain('ServerException{code:0,message: 藏品未在寄售中}');
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiClient } from '../../../brumet/net/request_client';
 import { PreferenceUtils } from '../../../brumet/utils/preference_utils';
 import { EventBus } from '../../../brumet/utils/event_bus';
 import { setToken } from '../../../brumet/utils/login_utils';
@@ -35,8 +36,13 @@ beforeEach(() => {
   push = vi.fn(() => Promise.resolve(undefined));
   clip = new ClipboardDouble();
   setClipboard(clip);
+  // the tab's own loads stay unanswered: these tests are about its header, counts and rows
+  vi.spyOn(apiClient, 'getData').mockImplementation(() => new Promise<never>(() => undefined));
 });
-afterEach(() => setToken(''));
+afterEach(() => {
+  setToken('');
+  vi.restoreAllMocks();
+});
 
 function renderTab({ user, numOne = 0, unread = 0 }: { user?: Record<string, unknown>; numOne?: number; unread?: number } = {}) {
   const userModel = new UserModel();
