@@ -72,6 +72,8 @@ interface LogEntry {
   path: string;
   method: string;
   params: Record<string, unknown>;
+  /** Set when the stand-in refused the request's method or parameters. */
+  refused?: string;
 }
 
 /** The requests the stand-in received for a path. */
