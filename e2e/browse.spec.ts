@@ -276,6 +276,7 @@ test.describe('market tab', () => {
     await expect(market(page).getByText('重新加载')).toBeVisible();
     await expect(market(page).getByText('品牌加载失败')).toBeVisible();
     await expect(header(page)).toHaveCount(0);
+    // real time is the point: a retry within the page's one-second window of the same request is dropped
     await page.waitForTimeout(1100);
     await market(page).getByText('重新加载').click();
     await expect(market(page).locator('.o-goods-item').first()).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { byHint, byText, DEMO, requestSmsCode, toast } from './account_steps';
-import { consented, openTabs, pushRoute, routeResults, signedIn, stackNames, useDoubles as askForDoubles } from './shell_support';
+import { consented, openTabs, pushRoute, routeResults, signedIn, slidIn, stackNames, useDoubles as askForDoubles } from './shell_support';
 import { control, expect, fault, screenshot, test } from './support';
 
 const NEW_MOBILE = '13911112222';
@@ -33,7 +33,7 @@ async function openMine(page: Page): Promise<void> {
 }
 
 const mine = (page: Page) => page.locator('.o-mine-tab');
-const settle = (page: Page): Promise<void> => page.waitForTimeout(450);
+const settle = (page: Page): Promise<void> => slidIn(page);
 
 test('the mine tab shows the user, the counts and the footer; the account is copied whole', async ({ page }) => {
   await startSignedIn(page);

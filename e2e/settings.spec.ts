@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { byText, DEMO, toast } from './account_steps';
-import { consented, openTabs, signedIn, stackNames, useDoubles as askForDoubles } from './shell_support';
+import { consented, openTabs, signedIn, slidIn, stackNames, useDoubles as askForDoubles } from './shell_support';
 import { control, expect, fault, screenshot, test } from './support';
 
 interface LogEntry {
@@ -97,7 +97,7 @@ test('a new avatar is cropped, shown at once and uploaded to the service', async
   expect(uploads).toHaveLength(1);
   expect(String(uploads[0].params.file)).toMatch(/^file:\d+$/);
   await expect.poll(async () => (await requests('user/getUserinfo')).length).toBeGreaterThan(1);
-  await page.waitForTimeout(450);
+  await slidIn(page);
   await screenshot(page, 'settings-avatar');
 });
 
@@ -203,7 +203,7 @@ test('the about page shows the operator and offers the new version', async ({ pa
   const about = page.locator('.o-about-page');
   await expect(about.locator('.o-about-provider')).toContainText('提供技术支持');
   await expect(about.locator('.o-layout-item').filter({ hasText: '版本' })).toContainText(/v\d+\.\d+\.\d+/);
-  await page.waitForTimeout(450);
+  await slidIn(page);
   await screenshot(page, 'about-page');
   const version = about.locator('.o-layout-item').filter({ hasText: '版本' });
   await version.click();

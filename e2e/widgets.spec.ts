@@ -5,6 +5,7 @@ import { expect, screenshot, test } from './support';
 const HARNESS = harnessServer('widgets');
 
 test('fields, ticker, pictures and rows', async ({ page }) => {
+  await page.clock.install();
   await page.goto(HARNESS.url);
   const amount = page.getByPlaceholder('请输入金额');
   await amount.click({ timeout: 30_000 });
@@ -22,7 +23,7 @@ test('fields, ticker, pictures and rows', async ({ page }) => {
   await expect(page.locator('.b-net-image img').first()).toHaveCSS('opacity', '1');
   await expect(page.getByRole('img', { name: '加载失败' })).toBeVisible();
   await expect(page.locator('.b-marquee-current')).toHaveText('公告一：新藏品上线');
-  await page.waitForTimeout(5200);
+  await page.clock.runFor(5200);
   await expect(page.locator('.b-marquee-current')).toHaveText('公告二：系统维护通知');
   await screenshot(page, 'widgets-page');
 });
