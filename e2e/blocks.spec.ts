@@ -32,6 +32,7 @@ async function pull(page: Page, x: number, y0: number, y1: number): Promise<void
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
   for (let i = 1; i <= 12; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / 12 }] });
+    // a finger moves one frame at a time
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -74,6 +75,7 @@ test('a page made of the blocks: app bar, texts, buttons and the loading overlay
   await screenshot(page, 'blocks-pictures-1');
   for (const part of [2, 3]) {
     await page.locator('[data-pictures]').evaluate((el, n) => el.scrollTo(0, (n - 1) * 690), part);
+    // the scroll paints before the screenshot
     await page.waitForTimeout(100);
     await screenshot(page, `blocks-pictures-${part}`);
   }
@@ -89,6 +91,7 @@ test('a paged list: first page, next pages at the end, pull-down refresh, end of
   const scroller = page.locator('.b-refresher-scroll');
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.locator('[data-row]')).toHaveCount(30);
+  // the new rows lay out and the footer settles before the next scroll to the end
   await page.waitForTimeout(400);
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.locator('[data-row]')).toHaveCount(40);

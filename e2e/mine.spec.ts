@@ -88,6 +88,7 @@ test('the community row shows the contact, and nothing when it cannot be had; a 
 
   await mine(page).getByRole('button', { name: '青岚社群' }).click();
   await expect.poll(async () => (await requests('basic/connect')).length).toBeGreaterThan(0);
+  // nothing to wait for: the dialog would have opened by now
   await page.waitForTimeout(300);
   await expect(page.getByText('请添加我的联系方式')).toBeHidden();
 
@@ -146,6 +147,7 @@ test('change of mobile: nothing until both fields are filled, the format check, 
 
   await byHint(page, '请输入手机号').fill(NEW_MOBILE);
   await byText(page, '修改').click();
+  // nothing to wait for: a toast would show by now
   await page.waitForTimeout(300);
   await expect(page.locator('.adm-toast-main')).toHaveCount(0);
 

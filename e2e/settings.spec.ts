@@ -133,6 +133,7 @@ for (const [outcome, refusal] of [
     const nickname = await row(page, '昵称').boundingBox();
     if (!nickname) throw new Error('no nickname row');
     await page.mouse.click(nickname.x + nickname.width / 2, nickname.y + nickname.height / 2);
+    // nothing to wait for: a sheet the tap must not open would show by now
     await page.waitForTimeout(300);
     await expect(page.locator('.o-base-sheet')).toHaveCount(0);
     await screenshot(page, `settings-uploading-${outcome}`);
@@ -173,6 +174,7 @@ test('the record is fetched again only when the real-name or mobile page comes b
     const before = await fetches();
     await popWith(null);
     await expect.poll(() => stackNames(page)).toEqual(['/', 'setPage']);
+    // nothing to wait for: a reload would have been sent by now
     await page.waitForTimeout(300);
     expect(await fetches()).toBe(before);
     await row(page, title).click();
@@ -191,6 +193,7 @@ test('WeChat answers bind nothing: no request of this app asked for them', async
     stream.emit(auth('c-2'));
     stream.emit({ kind: 'other', errCode: 0 });
   });
+  // nothing to wait for: a binding would have been sent by now
   await page.waitForTimeout(500);
   expect(((await control('wechatBound')) as { codes: string[] }).codes).toEqual([]);
   expect(await requests('user/thirdxin')).toEqual([]);

@@ -259,6 +259,7 @@ test.describe('web pages', () => {
     const frame = page.frameLocator('iframe').last();
     await frame.getByText('查看支付结果').click();
     await expect(frame.getByRole('heading', { name: '支付结果' })).toBeVisible();
+    // nothing to wait for: a page the result must not open would be on the stack by now
     await page.waitForTimeout(300);
     expect(await stackNames(page)).toEqual(['/', 'card_pay']);
 
@@ -324,6 +325,7 @@ test.describe('page slides', () => {
 
     // a second tap on the strip of the tabs not yet covered by the sliding page
     await page.mouse.click(first.x + first.width / 2, first.y + first.height / 2);
+    // real time is the point: the next tap comes during the slide
     await page.waitForTimeout(50);
     await tapOther(20);
     expect(await sliding(page), 'the second tap came during the slide').toBe(true);

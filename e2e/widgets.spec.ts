@@ -35,6 +35,7 @@ test('the confirmation dialog fades in over a 30 % barrier and confirms only aft
   await expect(card).toBeVisible();
   expect((await card.boundingBox())?.width).toBe(310);
   await expect(page.locator('.vq-barrier')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.3)');
+  // the dialog fades in before the screenshot
   await page.waitForTimeout(300);
   await screenshot(page, 'widgets-tip-dialog');
 
@@ -46,6 +47,7 @@ test('the confirmation dialog fades in over a 30 % barrier and confirms only aft
   // a tap outside counts once the dialog has been up for 300 ms
   await page.mouse.click(20, 20);
   await expect(card).toBeVisible();
+  // real time is the point: a tap outside counts once the dialog has been up for 300 ms
   await page.waitForTimeout(300);
   await page.mouse.click(20, 20);
   await expect(card).toHaveCount(0);
@@ -61,6 +63,7 @@ test('the photo sheet and a bottom sheet sit at the bottom edge across the scree
   await page.goto(HARNESS.url);
   await page.getByRole('button', { name: '选择图片' }).click({ timeout: 30_000 });
   await expect(page.getByRole('button', { name: '从相册中选择' })).toBeVisible();
+  // the sheet slides in before the screenshot
   await page.waitForTimeout(300);
   await screenshot(page, 'widgets-photo-sheet');
   const box = await page.locator('.vq-dialog-box').boundingBox();
@@ -70,6 +73,7 @@ test('the photo sheet and a bottom sheet sit at the bottom edge across the scree
 
   await page.getByRole('button', { name: '底部弹窗' }).click();
   await expect(page.getByText('底部弹窗', { exact: true }).last()).toBeVisible();
+  // real time is the point: a tap outside counts once the sheet has been up for 300 ms
   await page.waitForTimeout(300);
   await page.mouse.click(20, 20);
   await expect(page.getByTestId('outcome')).toHaveText('底部已关闭');
