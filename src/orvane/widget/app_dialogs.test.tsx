@@ -227,7 +227,7 @@ describe('resale detail', () => {
     act(() => showSelDetailDialog(undefined, GoodsBean.fromJson(goods(0, { status: '99', suctime: '', orderno: '', sellprice: '99.00' }))));
     expect(labels()).toEqual(['出售价格', '平台服务费(5%)', '转售所得', '上架时间', '成交用户']);
     const buyer = document.querySelectorAll('.o-sel-detail-rows .o-dialog-layout-row')[4];
-    expect(within(buyer as HTMLElement).getByText('月下听风')).toBeTruthy();
+    within(buyer as HTMLElement).getByText('月下听风');
     const price = screen.getByText('￥99.00');
     expect(price.style.color).toBe('rgb(223, 36, 11)');
   });
@@ -252,10 +252,10 @@ describe('a tap outside', () => {
     ['compose', '合成提示', (cb: () => void) => showComposeDialog(undefined, cb)],
     ['resale detail', '转售详情', (cb: () => void) => showSelDetailDialog(undefined, GoodsBean.fromJson(goods(0, { status: '5' })), { onTap: cb })],
     ['text edit', '修改昵称', (cb: () => void) => void showFindWorkDetailDialog(undefined, '昵称', '旧名', cb)],
-  ])('closes the %s dialog without calling back', async (_name, title, open) => {
+  ])('is named by its title, and a tap outside closes the %s dialog without calling back', async (_name, title, open) => {
     const callback = vi.fn();
     act(() => open(callback));
-    screen.getByText(title);
+    screen.getByRole('dialog', { name: title });
     tapBarrier(screen.getByTestId('dialog-barrier'));
     await gone(title);
     expect(callback).not.toHaveBeenCalled();
