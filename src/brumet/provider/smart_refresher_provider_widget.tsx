@@ -3,6 +3,7 @@ import PullToRefresh, { type PullToRefreshProps } from 'antd-mobile/es/component
 import { ModelProvider, startSafely, useDialogLoading, useOwnedModel } from './provider_scope';
 import { LoadStatus, RefreshStatus } from './refresh_controller';
 import { useSharedScroll, type SharedScroll } from './shared_scroll';
+import { CHECKING_TEXT } from './base_view_model';
 import { useNotifier } from './use_notifier';
 import { ViewState } from './view_state';
 import type { ViewStateRefreshListModel } from './view_state_refresh_list_model';
@@ -310,7 +311,7 @@ export function SmartRefresherProviderWidget<T extends AnyListModel>(props: Smar
           <DialogLoading />
         </div>
       )}
-      {model.isSubmitting && <SubmitBarrier />}
+      {model.isSubmitting && <SubmitBarrier text={model.isChecking ? CHECKING_TEXT : undefined} />}
     </div>
   );
   return hasProvider ? frame : <ModelProvider model={model}>{frame}</ModelProvider>;

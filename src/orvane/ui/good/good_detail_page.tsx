@@ -78,7 +78,6 @@ function GoodDetailContent({ model, detail }: { model: GoodDetailViewModel; deta
       bktype={detail.bktype}
       title={detail.name}
       ltdata={detail.ltdata}
-      onBack={() => nav.pop()}
       onShare={() => shareDialog(undefined, detail.share.title, detail.share.name, detail.share.url, detail.share.image)}
       onFull={() => void nav.push('photoView', [[detail.originalimage], 0])}
       bottom={bottom}
