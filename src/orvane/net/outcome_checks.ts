@@ -30,7 +30,7 @@ export function timeOf(text: string): number {
 const madeSince = (createtime: string, since: number): boolean => timeOf(createtime) >= since - CLOCK_SLACK_MS;
 
 const rowsOf = (data: unknown): unknown[] => {
-  const rows = asT(data, 'map')?.data ?? data;
+  const rows = Array.isArray(data) ? data : asT(data, 'map')?.data;
   if (!Array.isArray(rows)) throw new TypeError('answer is not a list');
   return rows;
 };
@@ -129,9 +129,12 @@ export const checkUnlisted = (productId: string): OutcomeCheck =>
     return { done: p.isSelfHold() ? p.status !== '5' : 'unclear' };
   });
 
-/** Giving away: done when the item has another holder. */
+/** Giving away: done when the item is being moved to its new holder ("7") or has one. */
 export const checkGiven = (productId: string): OutcomeCheck =>
-  outcomeCheck('works/setPresenterl', async () => ({ done: !(await productOf(productId)).isSelfHold() }));
+  outcomeCheck('works/setPresenterl', async () => {
+    const p = await productOf(productId);
+    return { done: p.status === '7' || !p.isSelfHold() };
+  });
 
 /** The real-name submission: done when the record shows it. */
 export const checkRealName = (certName: string): OutcomeCheck =>
