@@ -50,7 +50,7 @@ function GoodDetailContent({ model, detail }: { model: GoodDetailViewModel; deta
   const bar = detailBarOf(detail);
   const bottom = bar && (
     <BottomStrip>
-      {bar.buy && getCustomButtom('立即购买', { onTap: buy })}
+      {bar.buy && getCustomButtom('立即购买', { onTap: buy, disabled: model.isOutcomeUnknown('works/creatOrders') })}
       {bar.own && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
           {bar.own.cert && (

@@ -37,7 +37,7 @@ function HomeGoodDetailContent({ model, detail }: { model: HomeGoodDetailViewMod
       onFull={() => void nav.push('photoView', [[detail.originalimage], 0])}
       bottom={
         <BottomStrip>
-          {getCustomButtom(detail.buttonText, { isRed: enabled, onTap: buy })}
+          {getCustomButtom(detail.buttonText, { isRed: enabled, onTap: buy, disabled: enabled && model.isOutcomeUnknown('works/creatOrders') })}
           <div style={{ height: 10 }} />
         </BottomStrip>
       }

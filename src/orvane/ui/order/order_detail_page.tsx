@@ -214,7 +214,7 @@ function OrderDetailContent({ model, order }: { model: BuyOrderDetailViewModel; 
       )}
       {waitPay && (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: '30px 15px 0' }}>
-          {getCustomButtom('立即支付', { onTap: payNow })}
+          {getCustomButtom('立即支付', { onTap: payNow, disabled: model.isOutcomeUnknown('works/payOrder') })}
           {SubmitBorderButtom('取消订单', cancel, { fontWeight: FontWeight.bold })}
         </div>
       )}
