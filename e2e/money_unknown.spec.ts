@@ -7,7 +7,7 @@ import { control, expect, fault, screenshot, test } from './support';
 /** What the cover says while the app asks the service what became of a request whose answer was lost. */
 const CHECKING = '网络不稳定，正在确认操作结果…';
 /** The check is held this long, so that the screen can be seen (and tapped) meanwhile. */
-const CHECK_MS = 1500;
+const CHECK_MS = 2500;
 
 const checking = (page: Page): Locator => page.locator('.b-submit-checking').filter({ visible: true });
 const balance = async (): Promise<string> => ((await control('wallet', { userId: 10001 })) as { balance: string }).balance;
@@ -102,7 +102,7 @@ test.describe('the service acted but its answer was lost', () => {
     await byHint(page, '请输入银行预留手机号').pressSequentially('13800138000');
     await actThenDrop('user/setBank', 'user/bankLists');
     const again = await tapSpot(page, byText(page, '确认添加'));
-    await again();
+    await byText(page, '确认添加').click();
     await tapWhileChecking(page, 'user/setBank', again, 'unknown-outcome-bank-checking');
     await expect.poll(() => topRoute(page)).not.toBe('BankAddPage');
     expect(await requests('user/setBank')).toHaveLength(1);

@@ -101,7 +101,7 @@ export function SubmitBarrier({ text }: { text?: string }): ReactElement {
             maxWidth: 220,
             padding: '16px 20px',
             borderRadius: 8,
-            background: 'rgba(0, 0, 0, 0.75)',
+            background: '#333333',
             color: '#FFFFFF',
             fontSize: 14,
             lineHeight: 1.5,

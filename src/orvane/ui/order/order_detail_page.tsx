@@ -174,7 +174,7 @@ function OrderDetailContent({ model, order }: { model: BuyOrderDetailViewModel; 
       <div style={{ background: '#FFFFFF', borderRadius: 10, margin: '0 15px', overflow: 'hidden' }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '12px 15px' }}>
           {CustomText(`订单编号：${order.orderno}`, '#666666', 13, { fontWeight: FontWeight.normal })}
-          {CustomText(order.statusText, '#DF240B', 13)}
+          {CustomText(paying ? '支付中' : order.statusText, '#DF240B', 13)}
         </div>
         {divider}
         {getOrderGoodsRowView(order)}
