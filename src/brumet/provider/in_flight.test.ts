@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HeaderInterceptor } from '../net/interceptors';
 import { setToken } from '../utils/login_utils';
 import { BaseViewModel } from './base_view_model';
 import { declareExactlyOnce } from './exactly_once';
@@ -16,6 +17,7 @@ afterAll(inFlight.onOrphan((r, s) => orphans.push([r, s])));
 
 beforeEach(() => setToken('tk-demo-10001'));
 afterEach(() => {
+  HeaderInterceptor.timeout = 45000;
   orphans.length = 0;
   declareExactlyOnce([]);
 });
@@ -71,3 +73,30 @@ describe('exactly-once requests and their page', () => {
   });
 });
 
+describe('which failures leave the outcome to be asked', () => {
+  it.each([
+    ['the service acted, then the connection dropped', { kind: 'actDrop' }, true],
+    ['the service acted, and answered past the client limit', { kind: 'actLate', ms: 600 }, true],
+    ['no answer within the client limit', { kind: 'timeout' }, true],
+    ['an HTTP error', { kind: 'http500' }, true],
+    ['an answer that is not JSON', { kind: 'notJson' }, true],
+    ['a refusal of the service', { kind: 'code0', msg: '余额不足' }, false],
+  ] as const)('%s', async (_name, fault, asked) => {
+    declareExactlyOnce(['wallet/setWithdraw']);
+    HeaderInterceptor.timeout = 300;
+    await stand.fault('wallet/setWithdraw', { ...fault, times: 1 });
+    const m = new Model();
+    let checks = 0;
+    const result = await m.requestDialog('wallet/setWithdraw', () => {}, {
+      queryParameters: { bank_id: 401, money: '150', pay_pwd: '123456' },
+      check: () => {
+        checks += 1;
+        return Promise.resolve({ kind: 'done' as const });
+      },
+    });
+    expect(checks).toBe(asked ? 1 : 0);
+    expect(result === true).toBe(asked);
+    expect(toasts).toEqual(asked ? [] : ['余额不足']);
+    m.dispose();
+  });
+});
