@@ -120,6 +120,13 @@ export abstract class BaseViewModel extends ChangeNotifier {
     return this.unknownOutcomes.has(path);
   }
 
+  /** The page shows the service's state again (a list pulled down): its actions may be sent again. */
+  protected forgetUnknownOutcomes(): void {
+    if (this.unknownOutcomes.size === 0) return;
+    this.unknownOutcomes.clear();
+    this.notifyListeners();
+  }
+
   /** The last error shown in the view. */
   get errorMsg(): ErrorMsgBean | undefined {
     return this._errorMsg;

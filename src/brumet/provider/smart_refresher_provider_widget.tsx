@@ -7,7 +7,7 @@ import { CHECKING_TEXT } from './base_view_model';
 import { useNotifier } from './use_notifier';
 import { ViewState } from './view_state';
 import type { ViewStateRefreshListModel } from './view_state_refresh_list_model';
-import { CircularSpinner, DialogLoading, SubmitBarrier, ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from './view_state_widget';
+import { CircularSpinner, DialogLoading, OutcomeNotice, SubmitBarrier, ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from './view_state_widget';
 import './smart_refresher_provider_widget.css';
 
 /** App-wide pull-to-refresh defaults. */
@@ -265,6 +265,7 @@ export function SmartRefresherProviderWidget<T extends AnyListModel>(props: Smar
 
   const frame = (
     <div className="b-refresher" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column' }}>
+      {model.outcomeNotice !== undefined && <OutcomeNotice text={model.outcomeNotice} />}
       <div
         ref={scrollRef}
         className="b-refresher-scroll"

@@ -225,4 +225,17 @@ describe('an exactly-once request whose answer is lost', () => {
     expect(toasts).toEqual(['网络异常，无法确认支付密码是否已设置，可再次提交']);
     expect(model.isOutcomeUnknown(path)).toBe(false);
   });
+
+  it('a list pulled down shows the service state again, and its actions may be sent again', async () => {
+    const id = await newOrder();
+    const model = own(new OrderItemViewModel('1'));
+    await model.refresh();
+    await stand.fault('works/callorder', { kind: 'actDrop', times: 1 });
+    await stand.fault('works/orderinfo', { kind: 'http500', times: 1 });
+    await model.cancelOrder(id);
+    expect(model.isOutcomeUnknown('works/callorder')).toBe(true);
+    await model.refresh();
+    expect(model.isOutcomeUnknown('works/callorder')).toBe(false);
+    expect(model.list).toEqual([]);
+  });
 });
