@@ -5,6 +5,7 @@ import { BaseViewModel } from './base_view_model';
 import { declareExactlyOnce } from './exactly_once';
 import { inFlight, type InFlightRequest, type Settled } from './in_flight';
 import { withRequestRoad } from './test_support';
+import { captureConsole, logged } from '../../test/console_capture';
 
 const { stand, toasts } = withRequestRoad();
 
@@ -26,8 +27,12 @@ describe('exactly-once requests and their page', () => {
   it('one in flight is known app-wide by path and subject until it ends', async () => {
     declareExactlyOnce(['works/payOrder']);
     await stand.fault('works/payOrder', { kind: 'delay', ms: 150 });
+    const warn = captureConsole();
     const m = new Model();
-    const pay = m.requestDialog('works/payOrder', () => {}, { subject: '5001', queryParameters: { order_id: 5001 } });
+    const pay = m.requestDialog('works/payOrder', () => {}, {
+      subject: '5001',
+      queryParameters: { order_id: 5001, pay_status: 'money', pay_pwd: '123456', client: 'app', bank_id: '' },
+    });
     expect([inFlight.has('works/payOrder', '5001'), inFlight.has('works/payOrder', '5002'), inFlight.has('works/payOrder')]).toEqual([true, false, true]);
     let settled = false;
     void inFlight.whenSettled('works/payOrder', '5001').then(() => (settled = true));
@@ -35,6 +40,9 @@ describe('exactly-once requests and their page', () => {
     await Promise.resolve();
     expect(settled).toBe(true);
     expect(inFlight.has('works/payOrder')).toBe(false);
+    // no order 5001 was placed: the service refuses it, which ends the flight all the same
+    expect(logged(warn)).toContain('ServerException{code:0');
+    expect(logged(warn)).not.toContain('缺少参数');
   });
 
   it('closing the page does not cancel it: its end goes to the app, and the closed model is left alone', async () => {
@@ -82,6 +90,7 @@ describe('which failures leave the outcome to be asked', () => {
     ['an answer that is not JSON', { kind: 'notJson' }, true],
     ['a refusal of the service', { kind: 'code0', msg: '余额不足' }, false],
   ] as const)('%s', async (_name, fault, asked) => {
+    const warn = captureConsole();
     declareExactlyOnce(['wallet/setWithdraw']);
     HeaderInterceptor.timeout = 300;
     await stand.fault('wallet/setWithdraw', { ...fault, times: 1 });
@@ -97,6 +106,7 @@ describe('which failures leave the outcome to be asked', () => {
     expect(checks).toBe(asked ? 1 : 0);
     expect(result === true).toBe(asked);
     expect(toasts).toEqual(asked ? [] : ['余额不足']);
+    if (!asked) expect(logged(warn)).toContain('余额不足');
     m.dispose();
   });
 });
