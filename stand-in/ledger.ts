@@ -27,6 +27,7 @@ interface Account {
 
 export const DEMO_PAY_PASSWORD = '123456';
 const DEMO_ID = 10001;
+const SECOND_DEMO_ID = 10002;
 /** The demo user's balance at start, in cents. */
 const DEMO_BALANCE = 100000;
 
@@ -63,7 +64,8 @@ const demoAccount = (): Account => ({ balance: DEMO_BALANCE, payPwd: DEMO_PAY_PA
 export function account(userId: number): Account {
   let a = state.accounts.get(userId);
   if (!a) {
-    a = userId === DEMO_ID ? demoAccount() : { balance: 0, payPwd: DEMO_PAY_PASSWORD, log: [] };
+    // the second demo account has set its payment password; a new account has none
+    a = userId === DEMO_ID ? demoAccount() : { balance: 0, payPwd: userId === SECOND_DEMO_ID ? DEMO_PAY_PASSWORD : '', log: [] };
     state.accounts.set(userId, a);
   }
   return a;
