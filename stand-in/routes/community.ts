@@ -15,6 +15,9 @@ import { messages, messagesOf, resetMessages } from '../store/messages';
 
 type Row = Record<string, unknown>;
 
+const DEMO_ID = 10001;
+const isMap = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
+
 /** One announcement in full ("basic/helpcenterInfo"). */
 function noticeDetail(id: number): Row {
   return {
@@ -122,8 +125,11 @@ export function registerCommunityRoutes(router: Router): void {
   router.on('basic/problem', () => state.problems);
 
   router.on('user/getInvite', (req) => {
-    requireUser(req);
-    return state.invite;
+    const user = requireUser(req);
+    if (user.id === DEMO_ID || !isMap(state.invite)) return state.invite;
+    // another account has invited nobody yet and is not ranked
+    const none = { num: '0', nickname: user.nickname, intro_num: '0', intro_valid: '0', is_realname: false };
+    return { ...state.invite, username: user.nickname, intro_num: '0', intro_valid: '0', userlists: none, registerlink: `https://h5.example.cn/register?invite=QL${user.id}` };
   });
 
   router.on('user/getInviteLists', (req) => {
@@ -132,8 +138,8 @@ export function registerCommunityRoutes(router: Router): void {
   });
 
   router.on('user/getInviteMe', (req) => {
-    requireUser(req);
-    return { data: paginate(state.invited, req.params, 15) };
+    const user = requireUser(req);
+    return { data: paginate(user.id === DEMO_ID ? state.invited : [], req.params, 15) };
   });
 
   /**
