@@ -4,7 +4,6 @@ import { requireUser } from '../session';
 import { nowSeconds } from '../fixtures/pictures';
 import { findProduct, findWork } from '../store/market';
 import { addOrder, cancelOrder, completeOrder, expire, firstSaleOrder, orders, publicOrder, quickPayPending, resaleOrder, resetOrders, type OrderRecord, type QuickPayCard } from '../store/orders';
-import { registerQuickPayPages } from './quick_pay';
 
 const QUICK_PAY_URL = '{origin}/h5/quick_pay?order_id={id}';
 /** Address of the quick-pay page; `{origin}` is the app's origin, `{id}` the order id. */
@@ -41,7 +40,6 @@ const closed = (): never => {
 
 /** Placing, paying and cancelling orders; the orders themselves live in the order store. */
 export function registerOrderRoutes(router: Router): void {
-  registerQuickPayPages(router);
   router.onReset(() => {
     resetOrders();
     state.quickPayUrl = QUICK_PAY_URL;

@@ -1,5 +1,5 @@
 import { int, type Router } from '../router';
-import { escapeHtml, h5Page } from './h5_page';
+import { escapeHtml, h5Page } from '../fixtures/h5_page';
 import type { SessionUser } from '../session';
 import { completeOrder, expire, orders as orderStore, quickPayPending, type OrderRecord, type QuickPayCard } from '../store/orders';
 
