@@ -1,7 +1,6 @@
 import { invite, inviteHistoryRows, rankLine, serviceGroups } from '../fixtures/account';
 import { msgRows } from '../fixtures/activity';
 import { goodsRows, releaseCard } from '../fixtures/goods';
-import { releaseRecords } from '../fixtures/works';
 import { pick, samplePicture } from '../fixtures/pictures';
 import { personById } from '../fixtures/people';
 import { AUTHORS } from '../fixtures/catalogue';
@@ -10,7 +9,7 @@ import { notice } from '../fixtures/notices';
 import { userCenter } from '../fixtures/user';
 import { Fail, int, paginate, text, type Router } from '../router';
 import { requireUser, sessions } from '../session';
-import { heldBy, productRow } from '../store/market';
+import { heldBy, market, productRow } from '../store/market';
 import { messages, messagesOf, resetMessages } from '../store/messages';
 
 type Row = Record<string, unknown>;
@@ -51,9 +50,8 @@ function homeRows(params: Record<string, unknown>, type: string): unknown[] {
       .map(productRow);
   }
   const authorId = int(params.author_id);
-  return releaseRecords()
-    .filter((w) => w.author_id === authorId && w.type === type)
-    .map((w) => releaseCard(w));
+  // the works as they stand now, so a purchase or a sale start shows here as on their pages
+  return [...market.works.values()].filter((w) => w.author_id === authorId && w.type === type).map((w) => releaseCard(w));
 }
 
 /** Ranking rows ("user/getInviteLists"): the same lines the invitation page shows first, then further down. */
