@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { byHint, byText, DEMO, requestSmsCode, toast } from './account_steps';
-import { consented, openTabs, pushRoute, routeResults, signedIn, stackNames, useDoubles as askForDoubles } from './shell_support';
+import { consented, openTabs, pushRoute, routeResults, signedIn, slidIn, stackNames, useDoubles as askForDoubles } from './shell_support';
 import { control, expect, fault, screenshot, STAND_IN, test } from './support';
 
 const NEW_MOBILE = '13911112222';
@@ -33,7 +33,7 @@ async function openMine(page: Page): Promise<void> {
 }
 
 const mine = (page: Page) => page.locator('.o-mine-tab');
-const settle = (page: Page): Promise<void> => page.waitForTimeout(450);
+const settle = (page: Page): Promise<void> => slidIn(page);
 
 test('the mine tab shows the user, the counts and the footer; the account is copied whole', async ({ page }) => {
   // the demo user starts without orders: one unpaid order shows as one in progress
@@ -95,6 +95,7 @@ test('the community row shows the contact, and nothing when it cannot be had; a 
 
   await mine(page).getByRole('button', { name: '青岚社群' }).click();
   await expect.poll(async () => (await requests('basic/connect')).length).toBeGreaterThan(0);
+  // nothing to wait for: the dialog would have opened by now
   await page.waitForTimeout(300);
   await expect(page.getByText('请添加我的联系方式')).toBeHidden();
 
@@ -153,6 +154,7 @@ test('change of mobile: nothing until both fields are filled, the format check, 
 
   await byHint(page, '请输入手机号').fill(NEW_MOBILE);
   await byText(page, '修改').click();
+  // nothing to wait for: a toast would show by now
   await page.waitForTimeout(300);
   await expect(page.locator('.adm-toast-main')).toHaveCount(0);
 

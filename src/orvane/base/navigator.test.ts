@@ -69,6 +69,35 @@ describe('NavigatorController', () => {
     expect(names(nav)).toEqual(['/', 'setPage']);
   });
 
+  it('a back guard still answering when another page is pushed pops nothing', async () => {
+    const nav = make();
+    void nav.push('/');
+    void nav.push('setPage');
+    let answer!: (allowed: boolean) => void;
+    nav.top?.backGuards.add(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const back = nav.handleBack();
+    const pushed = nav.push('webPage');
+    answer(true);
+    await expect(back).resolves.toBe(false);
+    expect(names(nav)).toEqual(['/', 'setPage', 'webPage']);
+    nav.pop('done');
+    await expect(pushed).resolves.toBe('done');
+  });
+
+  it('asks the guard added last first: a panel opened on a page closes before the page\'s own guard is asked', async () => {
+    const nav = make();
+    void nav.push('/');
+    const asked: string[] = [];
+    nav.top?.backGuards.add(() => (asked.push('page'), false));
+    const panel = (): boolean => (asked.push('panel'), false);
+    nav.top?.backGuards.add(panel);
+    await nav.handleBack();
+    expect(asked).toEqual(['panel']);
+    nav.top?.backGuards.delete(panel);
+    await nav.handleBack();
+    expect(asked).toEqual(['panel', 'page']);
+  });
+
   it('closes a dialog before the page under it, and tells the dialog it was removed', async () => {
     const nav = make();
     void nav.push('/');

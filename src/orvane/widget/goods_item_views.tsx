@@ -21,6 +21,7 @@ import type { GoodsBean } from '../bean/good_detail_bean';
 import type { HomeGoodsBean } from '../bean/home_goods_bean';
 import type { OrderDetailBean } from '../bean/order_detail_bean';
 import { AvatarWidget, ShadowBkContainer } from './custom_views';
+import { hitArea } from '../../brumet/style/hit_area';
 
 /** The view context a builder is called with; the builders here need nothing from it. */
 export type ViewContext = unknown;
@@ -174,7 +175,7 @@ function authorRow(bean: HomeGoodsBean, withLimit: boolean): ReactElement {
       role="button"
       className="o-author-row"
       onClick={stop(() => openAuthor(bean.author_id))}
-      style={{ display: 'flex', alignItems: 'center', marginTop: 8, cursor: 'pointer', minWidth: 0 }}
+      style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', minWidth: 0, ...hitArea(20, { marginTop: 8 }) }}
     >
       {withLimit && limitBox(bean.castnum)}
       {withLimit && labelBox(bean.label)}

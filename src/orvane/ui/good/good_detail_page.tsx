@@ -17,6 +17,7 @@ import { detailBarOf, detailTheme } from './good_detail_parts';
 import { GoodDetailViewModel } from './good_detail_view_model';
 import { checkUserStatus, purchase } from './purchase';
 import { AuthorRow, BottomStrip, DetailCard, DetailFrame, DetailPageBox, InfoRow, PriceRow, PricelogRowView, WorkIssueCards } from './good_detail_widgets';
+import { hitArea } from '../../../brumet/style/hit_area';
 
 const SWITCHED_OFF = '功能暂未开启,敬请期待!';
 
@@ -50,7 +51,7 @@ function GoodDetailContent({ model, detail }: { model: GoodDetailViewModel; deta
   const bar = detailBarOf(detail);
   const bottom = bar && (
     <BottomStrip>
-      {bar.buy && getCustomButtom('立即购买', { onTap: buy })}
+      {bar.buy && getCustomButtom('立即购买', { onTap: buy, disabled: model.isOutcomeUnknown('works/creatOrders') })}
       {bar.own && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
           {bar.own.cert && (
@@ -78,7 +79,6 @@ function GoodDetailContent({ model, detail }: { model: GoodDetailViewModel; deta
       bktype={detail.bktype}
       title={detail.name}
       ltdata={detail.ltdata}
-      onBack={() => nav.pop()}
       onShare={() => shareDialog(undefined, detail.share.title, detail.share.name, detail.share.url, detail.share.image)}
       onFull={() => void nav.push('photoView', [[detail.originalimage], 0])}
       bottom={bottom}
@@ -127,7 +127,7 @@ function GoodDetailContent({ model, detail }: { model: GoodDetailViewModel; deta
           role="button"
           className="o-pricelog-header"
           onClick={() => void nav.push('GoodSelHistroyListPage', id)}
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' }}
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer', ...hitArea(21) }}
         >
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
             <span style={{ width: 3, height: 14, background: '#DF240B', borderRadius: 2 }} />

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { customAppBar } from '../../../brumet/style/app_bar';
 import { BaseColors } from '../../../brumet/style/base_colors';
+import { PageBackContext } from '../../../brumet/style/page_back';
 import { CustomText, Deep15Text, FontWeight, Primary17Text, TintMore12Text, TintText } from '../../../brumet/style/text_styles';
 import { getStatusBarHeight } from '../../../brumet/utils/count_down';
 import { logger } from '../../../brumet/utils/logger';
@@ -12,6 +13,7 @@ import { AssetsButton, getTitleLab } from '../../widget/custom_controls';
 import { AvatarWidget } from '../../widget/custom_views';
 import { GiftShowPage } from './glft_show';
 import { DETAIL_BAR_HEIGHT, detailTheme, nextTitleShown, pricelogKindText } from './good_detail_parts';
+import { hitArea } from '../../../brumet/style/hit_area';
 
 const card: CSSProperties = {
   background: '#FFFFFF',
@@ -83,7 +85,8 @@ export interface DetailFrameProps {
   /** Hidden: no share button. */
   onShare: () => void;
   onFull: () => void;
-  onBack: () => void;
+  /** The page's back, as the system back does it, when omitted. */
+  onBack?: () => void;
   /** The cards below the header. */
   children: ReactNode;
   /** The bottom bar, if any. */
@@ -96,6 +99,7 @@ export interface DetailFrameProps {
  * themed band with the cards and the bottom bar.
  */
 export function DetailFrame({ bktype, title, ltdata, onShare, onFull, onBack, children, bottom }: DetailFrameProps): ReactElement {
+  const pageBack = useContext(PageBackContext);
   const theme = detailTheme(bktype);
   const [expandedHeight] = useState(() => 423 - getStatusBarHeight());
   const [titleShown, setTitleShown] = useState(false);
@@ -143,7 +147,7 @@ export function DetailFrame({ bktype, title, ltdata, onShare, onFull, onBack, ch
             transition: 'background 150ms',
           }}
         >
-          <button type="button" aria-label="返回" onClick={onBack} style={iconButton}>
+          <button type="button" aria-label="返回" data-back-arrow="" onClick={onBack ?? pageBack.pop} style={iconButton}>
             <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
               <path fill={iconColor} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
             </svg>
@@ -248,7 +252,7 @@ export function BottomStrip({ children }: { children: ReactNode }): ReactElement
 export function AuthorRow({ logo, name, onTap, children }: { logo: string; name: string; onTap: () => void; children?: ReactNode }): ReactElement {
   const nameText = CustomText(name, '#666666', 13, { fontWeight: FontWeight.normal });
   return (
-    <div role="button" className="o-author-row" onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12, cursor: 'pointer' }}>
+    <div role="button" className="o-author-row" onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer', ...hitArea(23, { marginTop: 12 }) }}>
       <AvatarWidget url={logo} diameter={23} />
       {children === undefined ? nameText : <div style={{ flex: 1, minWidth: 0 }}>{nameText}</div>}
       {children}

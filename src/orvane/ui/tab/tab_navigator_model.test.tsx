@@ -17,6 +17,7 @@ import { SignOutWatch } from '../../main/sign_out_watch';
 import { UserModel } from '../../main/user_model';
 import type { AppUpgradeInfo } from '../../widget/update/app_upgrade';
 import { TabNavigatorModel, type TabNavigatorDeps } from './tab_navigator_model';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file helper, not a React hook
 const stand = useStandIn();
@@ -170,7 +171,7 @@ describe('TabNavigatorModel', () => {
     await vi.waitFor(() => expect(stand.server.log.map((e) => e.path)).toContain('basic/appVersoin'));
   });
 
-  it('a sign-in builds every tab afresh, the shown one at once; a sign-out drops only the personal tabs', () => {
+  it('a change of user builds only the personal tabs afresh; home and market keep theirs', () => {
     model.start();
     signIn();
     for (const tab of [1, 2, 3]) model.jump(tab);
@@ -178,15 +179,22 @@ describe('TabNavigatorModel', () => {
     const keys = (): string[] => [0, 1, 2, 3].map((i) => model.tabKey(i));
     const signedInA = keys();
     signIn('13900139000');
-    expect([model.currentIndex, [...model.built]]).toEqual([1, [1]]);
+    expect([model.currentIndex, [...model.built].sort()]).toEqual([1, [0, 1]]);
     const signedInB = keys();
-    expect(signedInB.filter((k, i) => k === signedInA[i])).toEqual([]);
+    expect(signedInB.map((k, i) => k === signedInA[i])).toEqual([true, true, false, false]);
 
-    for (const tab of [0, 3]) model.jump(tab);
+    // the shown personal tab is built again at once for the next user
+    model.jump(3);
+    const onMine = keys();
+    signIn('13800138000');
+    expect([model.currentIndex, [...model.built].sort()]).toEqual([3, [0, 1, 3]]);
+    expect(keys().map((k, i) => k === onMine[i])).toEqual([true, true, false, false]);
+
+    model.jump(2);
     userModel.clearUser();
     expect([model.currentIndex, [...model.built].sort()]).toEqual([0, [0, 1]]);
     const signedOut = keys();
-    expect(signedOut.map((k, i) => k === signedInB[i])).toEqual([true, true, false, false]);
+    expect(signedOut.slice(0, 2)).toEqual(signedInA.slice(0, 2));
     // clearing a user that is already gone changes nothing
     userModel.clearUser();
     expect(keys()).toEqual(signedOut);
@@ -258,7 +266,7 @@ describe('TabNavigatorModel', () => {
     expect(stand.server.log).toEqual([]);
   });
 
-  it.each<[string, Record<string, unknown>, unknown]>([
+  it.each<[string, Record<string, unknown>, unknown, string?]>([
     [
       'one line per note, a trailing comma adding an empty one',
       { upgrade: '1', compel: '0', version: '1.2.0', explain: '修复,优化,', url: 'https://d.example.cn/a.apk' },
@@ -267,18 +275,22 @@ describe('TabNavigatorModel', () => {
     ['forced for "compel" "1"', { upgrade: '1', compel: '1', explain: '修复' }, expect.objectContaining({ force: true, contents: ['修复'] })],
     ['nothing for another "upgrade"', { upgrade: '2' }, undefined],
     ['nothing for an answer without keys', { raw: {} }, undefined],
-    ['nothing for a null answer', { raw: null }, undefined],
-  ])('version check: %s', async (_label, answer, shown) => {
+    ['nothing for a null answer, which is logged', { raw: null }, undefined, 'version check failed TypeError: UpdateBean: not a map'],
+  ])('version check: %s', async (_label, answer, shown, log = '') => {
+    const warn = captureConsole();
     await stand.control('appVersion', answer);
     await model.update();
     if (shown === undefined) expect(showUpgrade).not.toHaveBeenCalled();
     else expect(showUpgrade).toHaveBeenCalledWith(shown);
+    expect(logged(warn).split('\n')[0]).toBe(log);
   });
 
   it('swallows a failing version check', async () => {
+    const warn = captureConsole();
     await stand.fault('basic/appVersoin', { kind: 'http500' });
     await expect(model.update()).resolves.toBeUndefined();
     expect(showUpgrade).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
+    expect(logged(warn)).toContain('version check failed AxiosError: Request failed with status code 500');
   });
 });
