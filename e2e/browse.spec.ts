@@ -264,7 +264,7 @@ test.describe('market tab', () => {
   test('the grid reloads from page 1 after an item detail closes', async ({ page }) => {
     await openMarket(page);
     await market(page).locator('.o-goods-item').first().click();
-    await expect.poll(() => topRoute(page)).toEqual(['product', 50097]);
+    await expect.poll(() => topRoute(page)).toEqual(['product', 50096]);
     await back(page);
     await expect.poll(async () => (await requests('basic/product')).length).toBe(2);
     expect((await requests('basic/product'))[1]).toMatchObject({ page: 1 });

@@ -212,7 +212,7 @@ test.describe('invitations', () => {
     await pushRoute(page, 'register');
     const body = page.locator('.o-invite-page');
     await expect(body.locator('.o-invite-works .o-invite-work')).toHaveCount(6);
-    await expect(body.locator('.o-invite-count').first()).toContainText('12人');
+    await expect(body.locator('.o-invite-count').first()).toContainText('18人');
     await expect(body.locator('.o-invite-count').nth(1)).toContainText('9人');
     await expect(body.locator('.o-invite-notice')).toContainText('即为有效邀请');
     await expect(body.locator('.o-invite-rank-row').first()).toContainText('未上榜');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { byHint, byText, DEMO, requestSmsCode, toast } from './account_steps';
 import { consented, openTabs, pushRoute, routeResults, signedIn, slidIn, stackNames, useDoubles as askForDoubles } from './shell_support';
-import { control, expect, fault, screenshot, test } from './support';
+import { control, expect, fault, screenshot, STAND_IN, test } from './support';
 
 const NEW_MOBILE = '13911112222';
 
@@ -36,6 +36,13 @@ const mine = (page: Page) => page.locator('.o-mine-tab');
 const settle = (page: Page): Promise<void> => slidIn(page);
 
 test('the mine tab shows the user, the counts and the footer; the account is copied whole', async ({ page }) => {
+  // the demo user starts without orders: one unpaid order shows as one in progress
+  const placed = await fetch(`${STAND_IN}/api/works/creatOrders`, {
+    method: 'POST',
+    headers: { token: DEMO.token, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ id: 301, type_status: 1 }),
+  });
+  expect(((await placed.json()) as { code: number }).code).toBe(1);
   await startSignedIn(page);
   await openMine(page);
   await expect(mine(page).getByText('藏家小林')).toBeVisible();

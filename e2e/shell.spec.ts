@@ -253,7 +253,7 @@ test.describe('web pages', () => {
   test('"card_pay" closes with true on the exact result address only', async ({ page }) => {
     await openTabs(page);
     const origin = new URL(page.url()).origin;
-    await pushRoute(page, 'card_pay', `${origin}/h5/quick_pay?order_id=70001`);
+    await pushRoute(page, 'card_pay', `${origin}/h5/quick_pay?order_id=70001&testLinks=1`);
     await expect(page.locator('.b-app-bar-title').last()).toHaveText('快捷支付');
     await slidIn(page);
     const frame = page.frameLocator('iframe').last();
@@ -265,7 +265,7 @@ test.describe('web pages', () => {
 
     await page.goBack();
     await expect.poll(() => routeResults(page)).toEqual(['none']);
-    await pushRoute(page, 'card_pay', `${origin}/h5/quick_pay?order_id=70001`);
+    await pushRoute(page, 'card_pay', `${origin}/h5/quick_pay?order_id=70001&testLinks=1`);
     await slidIn(page);
     await screenshot(page, 'card_pay');
     await page.frameLocator('iframe').last().getByText('返回商户').click();
@@ -287,7 +287,7 @@ test.describe('web pages', () => {
     });
     await openTabs(page);
     const origin = new URL(page.url()).origin;
-    await pushRoute(page, 'url', `${origin}/h5/quick_pay?order_id=1`);
+    await pushRoute(page, 'url', `${origin}/h5/quick_pay?order_id=1&testLinks=1`);
     await slidIn(page);
     const frame = page.frameLocator('iframe').last();
     await frame.getByText('打开微信').click();

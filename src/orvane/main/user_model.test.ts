@@ -165,8 +165,9 @@ describe('MsgCountViewModel', () => {
     await signedInDevice();
     const counts = new MsgCountViewModel();
     await notified(counts);
+    // the demo account starts with three unread messages and no orders
     expect(counts.unreadCount).toBe(3);
-    expect(counts.orderNumber?.toJson()).toEqual({ num_0: 5, num_1: 1, num_2: 3, num_3: 1 });
+    expect(counts.orderNumber?.toJson()).toEqual({ num_0: 0, num_1: 0, num_2: 0, num_3: 0 });
   });
 
   it('clears the counts on sign-out and loads them again after a sign-in', async () => {
@@ -180,7 +181,7 @@ describe('MsgCountViewModel', () => {
     user.saveToken(UserInfoBean.fromJson(userInfo()));
     await loaded;
     expect(counts.unreadCount).toBe(3);
-    expect(counts.orderNumber?.num_1).toBe(1);
+    expect(counts.orderNumber?.num_1).toBe(0);
   });
 
   it('keeps its counts when a counter record is incomplete', async () => {

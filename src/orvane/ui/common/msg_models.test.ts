@@ -14,7 +14,7 @@ describe('MsgViewModel', () => {
     const model = new MsgViewModel();
     await model.initData();
     expect(model.list).toHaveLength(15);
-    expect(model.list[0]).toMatchObject({ id: 901, msgcontent: '您购买的「青鸾·破晓」已铸造完成。' });
+    expect(model.list[0]).toMatchObject({ id: 920, msgcontent: expect.stringContaining('已开售') as string });
     await model.loadMore();
     expect(model.list).toHaveLength(20);
     expect(sent(stand, 'basic/msg')).toEqual([

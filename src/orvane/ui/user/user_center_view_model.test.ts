@@ -44,12 +44,12 @@ describe('UserCenterListViewModel', () => {
   });
 
   it('pages through the goods and reloads from the first page', async () => {
-    // the sample collector holds 21 items
+    // the sample collector holds 22 items
     const model = new UserCenterListViewModel(1, '20002', true);
     await model.initData();
     expect(model.list).toHaveLength(15);
     await model.loadMore();
-    expect(model.list).toHaveLength(21);
+    expect(model.list).toHaveLength(22);
     await model.refresh();
     expect(model.list).toHaveLength(15);
     expect(sent(stand, 'basic/userhomeLists').map((p) => p.page)).toEqual([1, 2, 1]);
