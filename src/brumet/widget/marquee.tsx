@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, type CSSProperties, type ReactElement } from 'react';
 import { ChangeNotifier } from '../provider/change_notifier';
+import { useInView, useShown } from '../provider/shown';
 
 /** The index of the text the ticker shows (the text covering most of its box). */
 export class MarqueeController extends ChangeNotifier {
@@ -16,57 +17,44 @@ export class MarqueeController extends ChangeNotifier {
   }
 }
 
-const FRAME_MS = 16;
+/**
+ * One scroll of the ticker. The motion itself is a transform transition the browser runs off the
+ * main thread; the script only wakes at its half-way point and at its end.
+ */
+class ScrollAnimation {
+  private timers: ReturnType<typeof setTimeout>[] = [];
 
-/** Runs the progress from its present value to 1 in frames; `reset` puts it back at 0. */
-class ProgressAnimation {
-  value = 0;
-  private frame: ReturnType<typeof setTimeout> | undefined;
-  private listener: (() => void) | undefined;
+  get running(): boolean {
+    return this.timers.length > 0;
+  }
 
-  forward(durationMs: number, onFrame: () => void, onDone: () => void): void {
-    this.stop();
-    this.listener = onFrame;
-    const from = this.value;
-    const total = durationMs * (1 - from);
-    const started = Date.now();
-    const step = (): void => {
-      const t = total <= 0 ? 1 : Math.min(1, (Date.now() - started) / total);
-      this.value = from + (1 - from) * t;
-      this.listener?.();
-      if (t >= 1) {
-        this.frame = undefined;
-        this.listener = undefined;
+  forward(durationMs: number, onHalf: () => void, onDone: () => void): void {
+    this.reset();
+    this.timers = [
+      setTimeout(onHalf, durationMs / 2),
+      setTimeout(() => {
+        this.timers = [];
         onDone();
-      } else {
-        this.frame = setTimeout(step, FRAME_MS);
-      }
-    };
-    this.frame = setTimeout(step, FRAME_MS);
+      }, durationMs),
+    ];
   }
 
   reset(): void {
-    this.stop();
-    this.value = 0;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers = [];
   }
 
   dispose(): void {
-    this.stop();
-    this.listener = undefined;
-  }
-
-  private stop(): void {
-    if (this.frame !== undefined) clearTimeout(this.frame);
-    this.frame = undefined;
+    this.reset();
   }
 }
 
-/** The ticker's state: shown index, progress, the periodic timer and the scroll animation. */
+/** The ticker's state: shown index, progress (0 standing, 1 scrolling), the periodic timer and the scroll. */
 export class MarqueeState {
   index = 0;
   progress = 0;
   stopTimer: ReturnType<typeof setInterval> | undefined;
-  readonly animationConroller = new ProgressAnimation();
+  readonly animationConroller = new ScrollAnimation();
   count = 0;
 
   controller: MarqueeController | undefined;
@@ -78,10 +66,14 @@ export class MarqueeState {
     this.stopTimer = setInterval(() => this.scroll(scrollMs), pauseMs + scrollMs);
   }
 
+  /** Stops the timer; a scroll under way ends at once on the next text. */
   dispose(): void {
     if (this.stopTimer !== undefined) clearInterval(this.stopTimer);
     this.stopTimer = undefined;
-    this.animationConroller.dispose();
+    if (this.animationConroller.running) {
+      this.animationConroller.dispose();
+      this.land();
+    }
   }
 
   next(): number {
@@ -90,23 +82,21 @@ export class MarqueeState {
 
   private scroll(scrollMs: number): void {
     if (this.count < 2) return;
+    this.progress = 1;
+    this.repaint();
     this.animationConroller.forward(
       scrollMs,
       () => {
-        this.progress = this.animationConroller.value;
-        this.changed();
+        if (this.controller) this.controller.index = this.next();
       },
-      () => {
-        this.animationConroller.reset();
-        this.progress = 0;
-        this.index = this.next();
-        this.changed();
-      },
+      () => this.land(),
     );
   }
 
-  private changed(): void {
-    if (this.controller) this.controller.index = this.progress > 0.5 ? this.next() : this.index;
+  private land(): void {
+    this.progress = 0;
+    this.index = this.next();
+    if (this.controller) this.controller.index = this.index;
     this.repaint();
   }
 }
@@ -124,7 +114,10 @@ export interface MarqueeProps {
   style?: CSSProperties;
 }
 
-/** A one-line vertical ticker: each text stands still, then the next slides up into its place. */
+/**
+ * A one-line vertical ticker: each text stands still, then the next slides up into its place.
+ * It stands still while it cannot be seen (hidden, or scrolled out of view).
+ */
 export function Marquee({ texts, textSize = 13, textColor = '#111111', alignment = 'left', scrollDuration = 1000, pauseDuration = 3000, controller, style }: MarqueeProps): ReactElement {
   const [, repaint] = useReducer((n: number) => n + 1, 0);
   const state = useRef<MarqueeState | undefined>(undefined);
@@ -134,11 +127,16 @@ export function Marquee({ texts, textSize = 13, textColor = '#111111', alignment
   s.count = texts.length;
   // A shorter list than the shown index (after a reload) starts again from its first text.
   if (s.index >= texts.length) s.index = 0;
+  const frameRef = useRef<HTMLDivElement>(null);
+  const shown = useShown();
+  const inView = useInView(frameRef);
+  const moving = shown && inView && texts.length > 1;
 
   useEffect(() => {
+    if (!moving) return undefined;
     s.start(scrollDuration, pauseDuration);
     return () => s.dispose();
-  }, [s, scrollDuration, pauseDuration]);
+  }, [s, scrollDuration, pauseDuration, moving]);
 
   const line: CSSProperties = {
     display: 'block',
@@ -151,28 +149,36 @@ export function Marquee({ texts, textSize = 13, textColor = '#111111', alignment
     textOverflow: 'ellipsis',
   };
   const frame: CSSProperties = { position: 'relative', overflow: 'hidden', height: '100%', minHeight: textSize * 1.5, ...style };
-  if (texts.length === 0) return <div className="b-marquee" style={frame} />;
+  if (texts.length === 0) return <div ref={frameRef} className="b-marquee" style={frame} />;
   if (texts.length === 1) {
     return (
-      <div className="b-marquee" style={{ ...frame, display: 'flex', alignItems: 'center' }}>
+      <div ref={frameRef} className="b-marquee" style={{ ...frame, display: 'flex', alignItems: 'center' }}>
         <span className="b-marquee-text" style={{ ...line, width: '100%' }}>
           {texts[0]}
         </span>
       </div>
     );
   }
-  const raise = `${-s.progress * 100}%`;
+  const scrolling = s.progress > 0;
+  const track: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    transform: scrolling ? 'translateY(-100%)' : 'none',
+    transition: scrolling ? `transform ${scrollDuration}ms linear` : 'none',
+  };
   const slot: CSSProperties = { position: 'absolute', left: 0, right: 0, height: '100%', display: 'flex', alignItems: 'center' };
   return (
-    <div className="b-marquee" style={frame} data-index={s.index} data-progress={s.progress}>
-      <div className="b-marquee-current" style={{ ...slot, top: raise }}>
-        <span className="b-marquee-text" style={{ ...line, width: '100%' }}>
-          {texts[s.index]}
+    <div ref={frameRef} className="b-marquee" style={frame} data-index={s.index} data-progress={s.progress}>
+      <div className="b-marquee-track" style={track}>
+        <span className="b-marquee-current" style={{ ...slot, top: 0 }}>
+          <span className="b-marquee-text" style={{ ...line, width: '100%' }}>
+            {texts[s.index]}
+          </span>
         </span>
-      </div>
-      <div className="b-marquee-next" style={{ ...slot, top: `calc(${raise} + 100%)` }}>
-        <span className="b-marquee-text" style={{ ...line, width: '100%' }}>
-          {texts[s.next()]}
+        <span className="b-marquee-next" style={{ ...slot, top: '100%' }}>
+          <span className="b-marquee-text" style={{ ...line, width: '100%' }}>
+            {texts[s.next()]}
+          </span>
         </span>
       </div>
     </div>
