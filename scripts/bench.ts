@@ -4,7 +4,7 @@
  * gzip-encoded in front of the stand-in, drives headless Chromium. It reports; it never fails.
  *   CHROMIUM_PATH   the browser (default /usr/bin/chromium)
  *   BENCH_OUT_DIR   where the builds go (default a temporary folder)
- *   BENCH_STEPS     the steps to run, comma-separated (default: splash,home,heap,market)
+ *   BENCH_STEPS     the steps to run, comma-separated (default: splash,home,heap,market,rest,scroll)
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,6 +14,8 @@ import { startStandIn, type StandIn } from '../stand-in/server';
 import { firstLoad } from './bench_first_load';
 import { detailRounds } from './bench_heap';
 import { homeVersusFloor } from './bench_home';
+import { atRest } from './bench_rest';
+import { scrollThrough } from './bench_scroll';
 import { BuildServer, buildApp, buildFloor, ms, note, phoneContext, printTable } from './bench_support';
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -62,6 +64,8 @@ async function main(): Promise<void> {
     ['home', () => homeVersusFloor(browser, app, floor, standIn)],
     ['heap', () => detailRounds(browser, app.origin)],
     ['market', () => marketPages(browser, app.origin, standIn)],
+    ['rest', () => atRest(browser, app, floor, standIn)],
+    ['scroll', () => scrollThrough(browser, app, floor, standIn)],
   ];
   const only = process.env.BENCH_STEPS?.split(',');
   try {

@@ -20,7 +20,7 @@ import { navigator } from '../base/navigator_context';
 import type { GoodsBean } from '../bean/good_detail_bean';
 import type { HomeGoodsBean } from '../bean/home_goods_bean';
 import type { OrderDetailBean } from '../bean/order_detail_bean';
-import { AvatarWidget, ShadowBkContainer } from './custom_views';
+import { AvatarWidget, ShadowBkContainer, shadowBkStyle } from './custom_views';
 
 /** The view context a builder is called with; the builders here need nothing from it. */
 export type ViewContext = unknown;
@@ -59,7 +59,7 @@ function statusTag(icon: string, text: string, color: number, extra?: string): R
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 3, padding: '3px 8px', background: argb(color), borderRadius: '10px 0 10px 0' }}>
-        <img src={image(icon)} alt="" style={{ width: 12, height: 12 }} />
+        <span style={{ width: 12, height: 12, flex: 'none', backgroundImage: `url(${image(icon)})`, backgroundSize: '100% 100%' }} />
         {White12Text(text)}
       </div>
       {extra !== undefined && <span style={{ marginLeft: 6 }}>{White12Text(extra)}</span>}
@@ -68,10 +68,11 @@ function statusTag(icon: string, text: string, color: number, extra?: string): R
 }
 
 function picture(url: string, width: number, height: number, fit: 'cover' | 'fill', overlay?: string): ReactElement {
+  if (!overlay) return <NetImage url={url} width={width} height={height} fit={fit} />;
   return (
     <div style={{ position: 'relative', width, height, overflow: 'hidden' }}>
       <NetImage url={url} width={width} height={height} fit={fit} />
-      {overlay && <img src={image(overlay)} alt="" style={{ position: 'absolute', inset: 0, width, height }} />}
+      <span className="o-picture-overlay" style={{ position: 'absolute', inset: 0, backgroundImage: `url(${image(overlay)})`, backgroundSize: '100% 100%' }} />
     </div>
   );
 }
@@ -179,11 +180,9 @@ function authorRow(bean: HomeGoodsBean, withLimit: boolean): ReactElement {
       {withLimit && limitBox(bean.castnum)}
       {withLimit && labelBox(bean.label)}
       {withLimit && <span style={{ flex: 1 }} />}
-      <span style={{ flex: 'none', display: 'flex' }}>
-        <AvatarWidget url={bean.author_logo} diameter={AUTHOR_AVATAR} />
-      </span>
+      <AvatarWidget url={bean.author_logo} diameter={AUTHOR_AVATAR} />
       {/* the author's name gives way first; the label keeps its text */}
-      <span style={{ marginLeft: 5, flex: '0 1 auto', minWidth: 0 }}>{Tint12Text(bean.author_name)}</span>
+      {CustomText(bean.author_name, BaseColors.textTintColor, 12, { fontWeight: FontWeight.normal, style: { marginLeft: 5, flex: '0 1 auto' } })}
       {!withLimit && labelBox(bean.label, `calc(100% - ${AUTHOR_AVATAR + 5}px)`)}
     </div>
   );
@@ -235,19 +234,22 @@ export function getGoodsHomeItemView(
       .then(() => onBack?.());
   };
   return (
-    <div role="button" className="o-goods-home-item" onClick={tap} style={{ ...columnMargin(isLeft), width: side, marginBottom: 12, cursor: 'pointer' }}>
-      <ShadowBkContainer style={{ position: 'relative' }}>
-        {picture(bean.worksimage, side, side, 'cover', bean.status === '4' ? SOLD_OUT : undefined)}
-        <div style={{ padding: '8px 10px 10px' }}>
-          {Deep15Text(bean.name, { fontWeight: FontWeight.w600 })}
-          {authorRow(bean, false)}
-          <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', marginTop: 6 }}>
-            {priceRow(bean.sellprice)}
-            {Tint11Text(`${bean.castnum}份`)}
-          </div>
+    <div
+      role="button"
+      className="o-goods-home-item"
+      onClick={tap}
+      style={{ ...shadowBkStyle, position: 'relative', ...columnMargin(isLeft), width: side, marginBottom: 12, cursor: 'pointer' }}
+    >
+      {picture(bean.worksimage, side, side, 'cover', bean.status === '4' ? SOLD_OUT : undefined)}
+      <div style={{ padding: '8px 10px 10px' }}>
+        {Deep15Text(bean.name, { fontWeight: FontWeight.w600 })}
+        {authorRow(bean, false)}
+        <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', marginTop: 6 }}>
+          {priceRow(bean.sellprice)}
+          {Tint11Text(`${bean.castnum}份`)}
         </div>
-        {bean.statusText !== '' && statusTag(bean.statusIcon, bean.statusText, bean.statusColor)}
-      </ShadowBkContainer>
+      </div>
+      {bean.statusText !== '' && statusTag(bean.statusIcon, bean.statusText, bean.statusColor)}
     </div>
   );
 }
