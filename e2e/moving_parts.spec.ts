@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { consented, shellSettings, useDoubles } from './shell_support';
+import { consented, shellSettings, useDoubles as askForDoubles } from './shell_support';
 import { expect, screenshot, test } from './support';
 
 const home = (page: Page): Locator => page.locator('[data-tab="0"]');
@@ -8,7 +8,7 @@ const tickerBox = (page: Page): Locator => home(page).locator('.b-marquee');
 const pageShown = async (page: Page): Promise<string> => (await carousel(page).getAttribute('data-page')) ?? '';
 
 async function start(page: Page): Promise<void> {
-  await useDoubles(page, ['navigator']);
+  await askForDoubles(page, ['navigator']);
   await shellSettings(page);
   await consented(page);
   await page.goto('./');
