@@ -9,7 +9,6 @@ import {
   Primary14Text,
   Primary15Text,
   Primary18Text,
-  Tint11Text,
   Tint12Text,
   Tint13Text,
   White12Text,
@@ -27,6 +26,7 @@ export type ViewContext = unknown;
 
 // Cards have a picture side of (screen width - 34) / 2: with these margins two of them fill the width exactly.
 const OUTER = 12;
+const WHITE = '#FFFFFF';
 const INNER = 5;
 
 function columnMargin(isLeft: boolean): CSSProperties {
@@ -43,6 +43,21 @@ function priceRow(sellprice: string): ReactElement {
 }
 
 function statusTag(icon: string, text: string, color: number, extra?: string): ReactElement {
+  // the icon is drawn by the pill's own background, 8 from its left edge, 3 before the text
+  const pill: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    padding: '3px 8px 3px 23px',
+    background: `url(${image(icon)}) no-repeat 8px center / 12px 12px, ${argb(color)}`,
+    borderRadius: '10px 0 10px 0',
+  };
+  if (extra === undefined) {
+    return (
+      <div className="o-status-tag" style={{ ...pill, position: 'absolute', top: 0, left: 0 }}>
+        {White12Text(text)}
+      </div>
+    );
+  }
   return (
     <div
       className="o-status-tag"
@@ -55,14 +70,11 @@ function statusTag(icon: string, text: string, color: number, extra?: string): R
         background: 'rgba(0, 0, 0, 0.5)',
         borderRadius: '10px 0 10px 0',
         overflow: 'hidden',
-        paddingRight: extra ? 8 : 0,
+        paddingRight: 8,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 3, padding: '3px 8px', background: argb(color), borderRadius: '10px 0 10px 0' }}>
-        <span style={{ width: 12, height: 12, flex: 'none', backgroundImage: `url(${image(icon)})`, backgroundSize: '100% 100%' }} />
-        {White12Text(text)}
-      </div>
-      {extra !== undefined && <span style={{ marginLeft: 6 }}>{White12Text(extra)}</span>}
+      <div style={pill}>{White12Text(text)}</div>
+      {CustomText(extra, WHITE, 12, { fontWeight: FontWeight.normal, style: { marginLeft: 6 } })}
     </div>
   );
 }
@@ -244,9 +256,10 @@ export function getGoodsHomeItemView(
       <div style={{ padding: '8px 10px 10px' }}>
         {Deep15Text(bean.name, { fontWeight: FontWeight.w600 })}
         {authorRow(bean, false)}
-        <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', marginTop: 6 }}>
-          {priceRow(bean.sellprice)}
-          {Tint11Text(`${bean.castnum}份`)}
+        <div className="o-home-price" style={{ display: 'flex', alignItems: 'baseline', marginTop: 6 }}>
+          {Primary15Text('￥', { fontWeight: FontWeight.bold })}
+          {Primary18Text(bean.sellprice)}
+          {CustomText(`${bean.castnum}份`, BaseColors.textTintColor, 11, { fontWeight: FontWeight.normal, style: { marginLeft: 'auto' } })}
         </div>
       </div>
       {bean.statusText !== '' && statusTag(bean.statusIcon, bean.statusText, bean.statusColor)}

@@ -37,7 +37,11 @@ function LiveStateCell({ bean, clock }: { bean: HomeHistoryBean; clock: ChangeNo
 /** One calendar entry; only its state is drawn again as the clock moves. */
 const HistoryRow = memo(function HistoryRow({ bean, clock }: { bean: HomeHistoryBean; clock: ChangeNotifier }): ReactElement {
   return (
-    <div className="o-history-row" style={{ margin: '0 12px 12px', borderRadius: 10, overflow: 'hidden', background: 'linear-gradient(180deg, #FFE9E4 0%, #FFF6F4 100%)' }}>
+    <div
+      className="o-history-row"
+      // rows far off screen are neither laid out nor painted: a header of 44 and a body of 114
+      style={{ margin: '0 12px 12px', borderRadius: 10, overflow: 'hidden', background: 'linear-gradient(180deg, #FFE9E4 0%, #FFF6F4 100%)', contentVisibility: 'auto', containIntrinsicSize: 'auto 158px' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 44, padding: '0 12px' }}>
         {Deep14Text(bean.show_selltime)}
         {bean.status === '2' ? <LiveStateCell bean={bean} clock={clock} /> : <StateCell bean={bean} />}
