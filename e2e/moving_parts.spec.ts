@@ -5,7 +5,27 @@ import { expect, screenshot, test } from './support';
 const home = (page: Page): Locator => page.locator('[data-tab="0"]');
 const carousel = (page: Page): Locator => home(page).locator('.o-home-banner .b-carousel');
 const tickerBox = (page: Page): Locator => home(page).locator('.b-marquee');
-const pageShown = async (page: Page): Promise<string> => (await carousel(page).getAttribute('data-page')) ?? '';
+/**
+ * The page the carousel's track stands on (or is nearest to), read from its drawn position; while
+ * the carousel is not laid out (its tab hidden), from the position it is given.
+ */
+const pageShown = (page: Page): Promise<string> =>
+  carousel(page).evaluate((el) => {
+    const track = el.querySelector('.b-carousel-track') as HTMLElement;
+    const pages = el.querySelectorAll('.b-carousel-slide').length - 2;
+    const at =
+      el.clientWidth > 0
+        ? -new DOMMatrix(getComputedStyle(track).transform).m41 / el.clientWidth
+        : track.style.animationName === 'none'
+          ? -Number(/translate3d\((-?[\d.]+)%/.exec(track.style.transform)?.[1]) / 100
+          : Number.NaN;
+    return String((((Math.round(at) - 1) % pages) + pages) % pages);
+  });
+/** The page whose dots are drawn. */
+const dotsShown = (page: Page): Promise<string[]> =>
+  carousel(page)
+    .locator('.b-carousel-dots')
+    .evaluateAll((rows) => rows.filter((r) => getComputedStyle(r).opacity === '1').map((r) => (r as HTMLElement).dataset.page ?? ''));
 
 async function start(page: Page): Promise<void> {
   await askForDoubles(page, ['navigator']);
@@ -52,10 +72,11 @@ test.describe('moving parts of home', () => {
     await page.getByRole('tab', { name: '市场', exact: true }).click();
     await expect(page.locator('[data-tab="1"]')).toBeVisible();
     const behind = await pageShown(page);
-    expect(await pagesOver(page, 7000)).toEqual([behind]);
     expect(['0', '1', '2']).toContain(behind);
+    expect(await pagesOver(page, 7000)).toEqual([behind]);
 
     await page.getByRole('tab', { name: '首页', exact: true }).click();
+    expect([await pageShown(page), await dotsShown(page)]).toEqual([behind, [behind]]);
     await advancesFrom(page, behind, 3500);
   });
 
@@ -87,8 +108,7 @@ test.describe('moving parts of home', () => {
     const before = Number(await pageShown(page));
     await swipe(cdp, page, y, 300, -200);
     await expect.poll(() => pageShown(page)).toBe(String((before + 1) % 3));
-    const dots = carousel(page).locator('.b-carousel-dot');
-    await expect(dots.nth((before + 1) % 3)).toHaveAttribute('data-active', 'true');
+    await expect.poll(() => dotsShown(page)).toEqual([String((before + 1) % 3)]);
     await page.waitForTimeout(400);
     const names = await page.evaluate(() => (window.__orvaneDoubles?.navigator as { stack: { name: string }[] }).stack.map((e) => e.name));
     expect(names).toHaveLength(1);

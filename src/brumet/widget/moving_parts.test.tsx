@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ShownScope } from '../provider/shown';
 import { Carousel } from './carousel';
 import { Marquee, MarqueeController } from './marquee';
+import { stopAt } from './stop_cycle';
 
 /** Moves the clock in steps, so that what each timer sets off (effects arming the next) runs on time. */
 function advance(ms: number): void {
@@ -48,10 +49,11 @@ describe('Marquee while it cannot be seen', () => {
     const controller = new MarqueeController();
     const { rerender } = render(ticker(true, controller));
     advance(4600);
-    expect(document.querySelector('.b-marquee')?.getAttribute('data-progress')).toBe('1');
+    expect([shownIndex(), controller.index]).toEqual(['0', 1]);
     rerender(ticker(false, controller));
     expect([shownIndex(), controller.index]).toEqual(['1', 1]);
-    expect(document.querySelector('.b-marquee')?.getAttribute('data-progress')).toBe('0');
+    const track = document.querySelector('.b-marquee-track') as HTMLElement;
+    expect([track.style.animation, track.style.transform]).toEqual(['none', 'translateY(-100%)']);
     advance(20_000);
     expect([shownIndex(), vi.getTimerCount()]).toEqual(['1', 0]);
   });
@@ -70,19 +72,18 @@ describe('Marquee while it cannot be seen', () => {
     expect(shownIndex()).toBe('1');
   });
 
-  it('moves its track with one transform transition, not a style per frame', () => {
+  it('moves by one running CSS animation: nothing restyles its track while it plays', () => {
     vi.useFakeTimers();
     render(ticker(true, new MarqueeController()));
     const track = document.querySelector('.b-marquee-track') as HTMLElement;
-    advance(4000);
-    expect(track.style.transform).toBe('translateY(-100%)');
-    expect(track.style.transition).toBe('transform 1000ms linear');
-    const styles: string[] = [];
-    const mo = new MutationObserver(() => styles.push(track.style.cssText));
+    expect(track.style.animation).toBe('b-marquee-3-3000-1000 12000ms linear 1000ms infinite');
+    const changes: string[] = [];
+    const mo = new MutationObserver((list) => changes.push(...list.map((m) => m.attributeName ?? m.type)));
     mo.observe(track, { attributes: true });
-    advance(990);
-    expect(styles).toEqual([]);
+    advance(13_000);
+    expect(shownIndex()).toBe('0');
     mo.disconnect();
+    expect(changes).toEqual([]);
   });
 });
 
@@ -100,48 +101,41 @@ describe('Carousel', () => {
       />
     </ShownScope>
   );
-  const page = () => document.querySelector('.b-carousel')?.getAttribute('data-page');
-  const activeDot = () => [...document.querySelectorAll('.b-carousel-dot')].findIndex((d) => d.getAttribute('data-active') === 'true');
-  const offset = () => (document.querySelector('.b-carousel-track') as HTMLElement).style.transform;
+  const track = () => document.querySelector('.b-carousel-track') as HTMLElement;
+  const visibleDots = () => [...document.querySelectorAll<HTMLElement>('.b-carousel-dots')].filter((d) => d.style.opacity === '1').map((d) => d.dataset.page);
 
-  it('advances every 3 s with a 300 ms ease and loops through a copy of the first page', () => {
+  it('plays by one CSS animation through all pages: 2.7 s standing, 300 ms sliding with ease, onto a copy of the first', () => {
     vi.useFakeTimers();
     render(pages(true));
-    expect([page(), activeDot(), offset()]).toEqual(['0', 0, 'translate3d(-100%, 0, 0)']);
-    const seen: (string | null | undefined)[] = [];
-    for (let i = 0; i < 4; i++) {
-      advance(2990);
-      seen.push(page());
-      advance(10);
-      seen.push(page());
-    }
-    expect(seen).toEqual(['0', '1', '1', '2', '2', '0', '0', '1']);
-    expect((document.querySelector('.b-carousel-track') as HTMLElement).style.transition).toBe('transform 300ms ease');
+    expect(track().style.animation).toBe('b-carousel-3-3000-300 9000ms linear 300ms infinite');
+    expect(track().style.transform).toBe('translate3d(-100%, 0, 0)');
+    const keyframes = document.querySelector('.b-carousel style')?.textContent ?? '';
+    expect(keyframes).toContain('@keyframes b-carousel-3-3000-300 { 0%, 30% { transform: translate3d(-100%, 0, 0); animation-timing-function: ease; }');
+    expect(keyframes).toContain('66.6667%, 96.6667% { transform: translate3d(-300%, 0, 0); animation-timing-function: ease; } 100% { transform: translate3d(-400%, 0, 0); }');
+    const changes: string[] = [];
+    const mo = new MutationObserver((list) => changes.push(...list.map((m) => m.type)));
+    mo.observe(document.querySelector('.b-carousel') as HTMLElement, { attributes: true, childList: true, subtree: true });
+    advance(10_000);
+    mo.disconnect();
+    expect([changes, vi.getTimerCount()]).toEqual([[], 0]);
   });
 
-  it('reaches the first page by sliding onto its copy, then stands on the page itself', () => {
-    vi.useFakeTimers();
-    render(pages(true));
-    advance(9000);
-    expect([page(), activeDot(), offset()]).toEqual(['0', 0, 'translate3d(-400%, 0, 0)']);
-    advance(300);
-    expect([page(), offset()]).toEqual(['0', 'translate3d(-100%, 0, 0)']);
-    expect((document.querySelector('.b-carousel-track') as HTMLElement).style.transition).toBe('none');
-  });
-
-  it('stands still while hidden, on a valid page, and moves again 3 s after it is shown', () => {
+  it.each([
+    [2000, '0', 'translate3d(-100%, 0, 0)'],
+    [3200, '1', 'translate3d(-200%, 0, 0)'],
+    [6400, '2', 'translate3d(-300%, 0, 0)'],
+    [9400, '0', 'translate3d(-100%, 0, 0)'],
+  ])('hidden after %i ms it stands on page %s and plays on from it when shown', (ms, page, offset) => {
     vi.useFakeTimers();
     const { rerender } = render(pages(true));
-    advance(9100);
+    advance(ms);
     rerender(pages(false));
-    expect([page(), offset()]).toEqual(['0', 'translate3d(-100%, 0, 0)']);
+    expect([track().style.transform, track().style.animation, visibleDots()]).toEqual([offset, 'none', [page]]);
     advance(30_000);
-    expect([page(), vi.getTimerCount()]).toEqual(['0', 0]);
+    expect(track().style.transform).toBe(offset);
     rerender(pages(true));
-    advance(2990);
-    expect(page()).toBe('0');
-    advance(10);
-    expect(page()).toBe('1');
+    const delay = page === '0' ? '300ms' : `${-Number(page) * 3000}ms`;
+    expect(track().style.animation).toBe(`b-carousel-3-3000-300 9000ms linear ${delay} infinite`);
   });
 
   it('with one page neither moves nor arms a timer; a tap reaches the page', () => {
@@ -149,8 +143,24 @@ describe('Carousel', () => {
     const onTap = vi.fn();
     render(pages(true, onTap, 1));
     advance(10_000);
-    expect([page(), vi.getTimerCount(), document.querySelectorAll('.copy').length]).toEqual(['0', 0, 0]);
+    expect([track().style.animation, vi.getTimerCount(), document.querySelectorAll('.copy').length]).toEqual(['', 0, 0]);
     fireEvent.click(document.querySelector('.page') as HTMLElement);
     expect(onTap).toHaveBeenCalledWith(0);
+  });
+});
+
+describe('stopAt', () => {
+  const cycle = { count: 3, holdMs: 2700, moveMs: 300 };
+  it.each([
+    [0, 0, { at: 0, moving: 0 }],
+    [0, 2999, { at: 0, moving: 0 }],
+    [0, 3150, { at: 0, moving: 0.5 }],
+    [0, 3300, { at: 1, moving: 0 }],
+    [0, 9300, { at: 0, moving: 0 }],
+    [2, 0, { at: 2, moving: 0 }],
+    [2, 2850, { at: 2, moving: 0.5 }],
+    [2, 3000, { at: 0, moving: 0 }],
+  ])('a run from %i after %i ms stands at %o', (from, ms, expected) => {
+    expect(stopAt(cycle, from, ms)).toEqual(expected);
   });
 });
