@@ -24,6 +24,9 @@ const RECORDER = `(() => {
 })()`;
 
 interface ScrollRound {
+  /** Works drawn when the flings began. */
+  cards: number;
+  flings: number;
   droppedPct: number;
   longTasks: number;
   elements: number;
@@ -45,10 +48,11 @@ async function listWeight(cdp: CDPSession, list: Locator): Promise<{ elements: n
 }
 
 /** Touch flings up until the scroller rests at its end; returns the dropped share of frames and long tasks. */
-async function fling(page: Page, cdp: CDPSession, atEnd: () => Promise<boolean>): Promise<{ droppedPct: number; longTasks: number }> {
+async function fling(page: Page, cdp: CDPSession, atEnd: () => Promise<boolean>): Promise<{ droppedPct: number; longTasks: number; flings: number }> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(RECORDER);
-  for (let i = 0; i < MAX_FLINGS && !(await atEnd()); i++) {
+  let flings = 0;
+  for (; flings < MAX_FLINGS && !(await atEnd()); flings++) {
     await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: 600, xDistance: 0, yDistance: -450, speed: 2400, gestureSourceType: 'touch', preventFling: false });
     await page.waitForTimeout(250);
   }
@@ -61,7 +65,7 @@ async function fling(page: Page, cdp: CDPSession, atEnd: () => Promise<boolean>)
     slots += n;
     dropped += n - 1;
   }
-  return { droppedPct: slots > 0 ? (dropped / slots) * 100 : 0, longTasks };
+  return { droppedPct: slots > 0 ? (dropped / slots) * 100 : 0, longTasks, flings };
 }
 
 async function appRound(browser: Browser, app: BuildServer): Promise<ScrollRound> {
@@ -78,12 +82,18 @@ async function appRound(browser: Browser, app: BuildServer): Promise<ScrollRound
     await cards.first().waitFor({ timeout: 30_000 });
     const scroller = home.locator('.o-home-scroll');
     const deadline = Date.now() + 120_000;
+    // the list asks for its next page when its end comes into view
     while ((await cards.count()) < WORKS - 1 && Date.now() < deadline) {
-      await scroller.evaluate((el) => {
+      await scroller.evaluate(async (el) => {
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
+          el.scrollTop -= 50;
+          await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+        }
         el.scrollTop = el.scrollHeight;
       });
-      await page.waitForTimeout(100);
+      await page.waitForTimeout(50);
     }
+    const loaded = await cards.count();
     // the short page after the last one, then back to the top
     await scroller.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
@@ -95,7 +105,7 @@ async function appRound(browser: Browser, app: BuildServer): Promise<ScrollRound
     await page.waitForTimeout(1500);
     const weight = await listWeight(cdp, home.locator('.o-home-works'));
     const motion = await fling(page, cdp, () => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2));
-    return { ...weight, ...motion };
+    return { ...weight, ...motion, cards: loaded + 1 };
   } finally {
     await context.close();
   }
@@ -113,7 +123,7 @@ async function floorRound(browser: Browser, floor: BuildServer): Promise<ScrollR
     await page.waitForTimeout(1500);
     const weight = await listWeight(cdp, page.locator('.floor-works'));
     const motion = await fling(page, cdp, () => page.evaluate(() => window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 2));
-    return { ...weight, ...motion };
+    return { ...weight, ...motion, cards: (await cards.count()) + 1 };
   } finally {
     await context.close();
   }
@@ -144,7 +154,8 @@ export async function scrollThrough(browser: Browser, app: BuildServer, floor: B
     });
   };
   row(`scroll, ${WORKS} works by touch flings: dropped frames (median of ${SCROLL_ROUNDS})`, 'droppedPct', (v) => `${v.toFixed(1)} %`, 1.2);
-  note('  runs', apps.map((r) => r.droppedPct.toFixed(1)).join(', '), { floor: floors.map((r) => r.droppedPct.toFixed(1)).join(', ') });
+  const runs = (rounds: ScrollRound[]): string => rounds.map((r) => `${r.droppedPct.toFixed(1)} % (${r.cards} works, ${r.flings} flings)`).join('; ');
+  note('  runs', runs(apps), { floor: runs(floors) });
   row('  long tasks while flinging', 'longTasks', (v) => String(Math.round(v)));
   row('  elements of the list', 'elements', (v) => String(Math.round(v)), 1.3);
   row('  event listeners on the list', 'listeners', (v) => String(Math.round(v)), 1.3);

@@ -20,6 +20,7 @@ import type { GoodsBean } from '../bean/good_detail_bean';
 import type { HomeGoodsBean } from '../bean/home_goods_bean';
 import type { OrderDetailBean } from '../bean/order_detail_bean';
 import { AvatarWidget, ShadowBkContainer, shadowBkStyle } from './custom_views';
+import './goods_item_views.css';
 
 /** The view context a builder is called with; the builders here need nothing from it. */
 export type ViewContext = unknown;
@@ -81,12 +82,8 @@ function statusTag(icon: string, text: string, color: number, extra?: string): R
 
 function picture(url: string, width: number, height: number, fit: 'cover' | 'fill', overlay?: string): ReactElement {
   if (!overlay) return <NetImage url={url} width={width} height={height} fit={fit} />;
-  return (
-    <div style={{ position: 'relative', width, height, overflow: 'hidden' }}>
-      <NetImage url={url} width={width} height={height} fit={fit} />
-      <span className="o-picture-overlay" style={{ position: 'absolute', inset: 0, backgroundImage: `url(${image(overlay)})`, backgroundSize: '100% 100%' }} />
-    </div>
-  );
+  const mark = { position: 'relative', '--o-picture-mark': `url(${image(overlay)})` } as CSSProperties;
+  return <NetImage className="o-picture-marked" style={mark} url={url} width={width} height={height} fit={fit} />;
 }
 
 const stop = (fn: () => void) => (e: MouseEvent) => {
@@ -181,13 +178,13 @@ function labelBox(label: string, maxWidth: CSSProperties['maxWidth'] = '100%'): 
 
 const AUTHOR_AVATAR = 20;
 
-function authorRow(bean: HomeGoodsBean, withLimit: boolean): ReactElement {
+function authorRow(bean: HomeGoodsBean, withLimit: boolean, sides: string | number = 0): ReactElement {
   return (
     <div
       role="button"
       className="o-author-row"
       onClick={stop(() => openAuthor(bean.author_id))}
-      style={{ display: 'flex', alignItems: 'center', marginTop: 8, cursor: 'pointer', minWidth: 0 }}
+      style={{ display: 'flex', alignItems: 'center', marginTop: 8, marginLeft: sides, marginRight: sides, cursor: 'pointer', minWidth: 0 }}
     >
       {withLimit && limitBox(bean.castnum)}
       {withLimit && labelBox(bean.label)}
@@ -253,14 +250,13 @@ export function getGoodsHomeItemView(
       style={{ ...shadowBkStyle, position: 'relative', ...columnMargin(isLeft), width: side, marginBottom: 12, cursor: 'pointer' }}
     >
       {picture(bean.worksimage, side, side, 'cover', bean.status === '4' ? SOLD_OUT : undefined)}
-      <div style={{ padding: '8px 10px 10px' }}>
-        {Deep15Text(bean.name, { fontWeight: FontWeight.w600 })}
-        {authorRow(bean, false)}
-        <div className="o-home-price" style={{ display: 'flex', alignItems: 'baseline', marginTop: 6 }}>
-          {Primary15Text('￥', { fontWeight: FontWeight.bold })}
-          {Primary18Text(bean.sellprice)}
-          {CustomText(`${bean.castnum}份`, BaseColors.textTintColor, 11, { fontWeight: FontWeight.normal, style: { marginLeft: 'auto' } })}
-        </div>
+      {/* the texts stand 10 from the card's sides, 8 below the picture and 10 above its end */}
+      {CustomText(bean.name, BaseColors.textDeepColor, 15, { fontWeight: FontWeight.w600, style: { margin: '8px 10px 0' } })}
+      {authorRow(bean, false, 10)}
+      <div className="o-home-price" style={{ display: 'flex', alignItems: 'baseline', margin: '6px 10px 10px' }}>
+        {Primary15Text('￥', { fontWeight: FontWeight.bold })}
+        {Primary18Text(bean.sellprice)}
+        {CustomText(`${bean.castnum}份`, BaseColors.textTintColor, 11, { fontWeight: FontWeight.normal, style: { marginLeft: 'auto' } })}
       </div>
       {bean.statusText !== '' && statusTag(bean.statusIcon, bean.statusText, bean.statusColor)}
     </div>
