@@ -17,9 +17,14 @@ beforeEach(() => {
   rows = [];
   answerShape = 'page';
   bodies.length = 0;
-  stand.server.router.on('basic/product', (req) => {
+  stand.server.router.on('basic/product', async (req) => {
     bodies.push(req.body);
     if (req.body.parameter === 'fail') throw new Fail(0, '列表失败');
+    // a "slow" page answers after the others; its rows are numbered from 100
+    if (req.body.parameter === 'slow') {
+      await new Promise((r) => setTimeout(r, 150));
+      return { data: range(15, 100) };
+    }
     if (answerShape === 'noData') return { total: rows.length };
     const page = Number(req.body.page);
     const limit = Number(req.body.limit);
@@ -170,5 +175,53 @@ describe('failures', () => {
     expect(m.list).toEqual([]);
     expect(m.viewState).toBe(ViewState.SUCCESS);
     expect(m.refreshController.disposed).toBe(true);
+  });
+});
+
+describe('a change of what the list holds', () => {
+  it('reload drops the old rows at once and shows the error view when the new load fails', async () => {
+    rows = range(20);
+    const m = new Rows();
+    await m.initData();
+    m.filters = { parameter: 'fail' };
+    const p = m.reload();
+    expect([m.viewState, m.list]).toEqual([ViewState.LOADING_VIEW, []]);
+    await p;
+    expect(m.viewState).toBe(ViewState.ERROR_VIEW);
+    expect([m.list, m.errorMsg?.message]).toEqual([[], '列表失败']);
+    m.filters = {};
+    await m.initData();
+    expect(m.list).toEqual(range(15));
+  });
+
+  it.each<[string, (m: Rows) => Promise<void>]>([
+    ['a refresh', (m) => m.refresh()],
+    ['a next page', (m) => m.loadMore()],
+  ])('the answer to %s asked before a reload does not land among the new rows', async (_label, earlier) => {
+    rows = range(30);
+    const m = new Rows();
+    await m.initData();
+    m.filters = { parameter: 'slow' };
+    const first = earlier(m);
+    m.filters = {};
+    rows = range(4, 50);
+    await m.reload();
+    await first;
+    expect(m.list).toEqual(range(4, 50));
+    expect(m.viewState).toBe(ViewState.SUCCESS);
+    expect(m.page).toBe(1);
+  });
+
+  it('a failure of an earlier load does not replace the rows of a later one', async () => {
+    rows = range(3);
+    const m = new Rows();
+    await stand.fault('basic/product', { kind: 'delay', ms: 150, times: 1 });
+    m.filters = { parameter: 'fail' };
+    const first = m.initData();
+    m.filters = {};
+    await new Promise((r) => setTimeout(r, 20));
+    await m.reload();
+    await first;
+    expect([m.viewState, m.list]).toEqual([ViewState.SUCCESS, [1, 2, 3]]);
   });
 });

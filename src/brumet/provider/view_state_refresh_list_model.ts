@@ -14,6 +14,8 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
   pageSize = 15;
   page = 1;
   readonly refreshController = new RefreshController();
+  /** Moves with every refresh: an answer to an earlier load is not for the rows asked for now. */
+  private loadRound = 0;
 
   /** Where to ask and with which filters; called before every page request. */
   abstract getParamsPojo(): ListPojoBean;
@@ -42,13 +44,23 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
     return this.parse(this.getParseData(data));
   }
 
+  /**
+   * Drops the rows shown and loads page 1 under the loading view: for a change of what the
+   * list holds (its filters), after which the old rows would be wrong, also on a failure.
+   */
+  async reload(): Promise<void> {
+    this.list = [];
+    await this.initData();
+  }
+
   async refresh(): Promise<void> {
     const previousPage = this.page;
+    const round = ++this.loadRound;
     this.page = 1;
     this.params = {};
     try {
       const rows = await this.getData(false);
-      if (this.disposed) return;
+      if (this.disposed || round !== this.loadRound) return;
       if (rows.length === 0) {
         this.refreshController.refreshCompleted({ resetFooterState: true });
         this.list = [];
@@ -61,6 +73,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       else this.refreshController.loadComplete();
       this.setSuccess();
     } catch (error) {
+      if (round !== this.loadRound) return;
       const bean = this.parseErorData(error, stackOf(error));
       if (bean.code === ErrorCode.CANCEL) return;
       if (this.list.length > 0) {
@@ -74,10 +87,11 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
   }
 
   async loadMore(): Promise<void> {
+    const round = this.loadRound;
     this.page += 1;
     try {
       const rows = await this.getData(true);
-      if (this.disposed) return;
+      if (this.disposed || round !== this.loadRound) return;
       if (rows.length === 0) {
         this.page -= 1;
         this.refreshController.loadNoData();
@@ -88,6 +102,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       else this.refreshController.loadComplete();
       this.notifyListeners();
     } catch (error) {
+      if (round !== this.loadRound) return;
       this.page -= 1;
       const bean = this.parseErorData(error, stackOf(error));
       if (bean.code === ErrorCode.CANCEL) return;

@@ -39,6 +39,7 @@ function Layer(): ReactElement {
           key={entry.key}
           role="dialog"
           aria-modal={!entry.closing}
+          aria-label={entry.options.label}
           className={`vq-layer${entry.closing ? ' vq-closing' : ''}`}
           style={{ zIndex: 1000 + index, '--vq-ms': `${entry.options.transitionDuration}ms` } as CSSProperties}
         >

@@ -15,6 +15,8 @@ export interface DialogRouteOptions {
   alignItems: DialogPlacement;
   /** Fade time of the barrier, in milliseconds. */
   transitionDuration: number;
+  /** The dialog's accessible name: its title, or what it asks. */
+  label?: string;
 }
 
 /**

@@ -71,6 +71,7 @@ export function showPickerImageDialog(context: unknown): Promise<MediaAsset[] | 
     dialog.gravity = Gravity.bottom;
     dialog.width = BuildContextExtension.width;
     dialog.backgroundColor = 'rgba(0, 0, 0, 0.55)';
+    dialog.label = '选择图片';
     dialog.onDismiss = () => resolve(result);
     const close = (picked: MediaAsset[] | undefined): void => {
       result = picked && picked.length > 0 ? picked : undefined;

@@ -71,6 +71,7 @@ export function getTipDialog(context: unknown, message: string, onConfirm: () =>
   dialog.backgroundColor = 'transparent';
   dialog.borderRadius = 5;
   dialog.onDismiss = () => undefined;
+  dialog.label = message;
   let answered = false;
   dialog.children.push(
     <TipCard

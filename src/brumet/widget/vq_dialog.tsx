@@ -51,6 +51,7 @@ export class CustomDialog {
     readonly gravity: Gravity,
     readonly barrierColor: string,
     readonly barrierDismissible: boolean,
+    readonly label?: string,
   ) {
     this.closed = dialogHost()
       .showDialogRoute<undefined>(
@@ -64,6 +65,7 @@ export class CustomDialog {
           justifyContent: VQDialog.getColumnMainAxisAlignment(gravity),
           alignItems: VQDialog.getColumnCrossAxisAlignment(gravity),
           transitionDuration: CustomDialog.transitionDuration,
+          label,
         },
       )
       .then(() => undefined);
@@ -82,6 +84,8 @@ export class VQDialog {
   backgroundColor = '#FFFFFF';
   borderRadius = 0;
   onDismiss: (() => void) | undefined;
+  /** The accessible name of the dialog: its title, or what it asks. */
+  label: string | undefined;
   showing = false;
   private route: CustomDialog | undefined;
 
@@ -121,7 +125,7 @@ export class VQDialog {
         <CustomDialogChildren onShow={(shown) => this.report(shown)}>{this.children}</CustomDialogChildren>
       </div>
     );
-    const route = new CustomDialog(this.context, box, this.gravity, this.barrierColor, this.barrierDismissible);
+    const route = new CustomDialog(this.context, box, this.gravity, this.barrierColor, this.barrierDismissible, this.label);
     this.route = route;
     void route.closed.then(() => {
       if (this.route === route) this.report(false);

@@ -69,6 +69,20 @@ describe('NavigatorController', () => {
     expect(names(nav)).toEqual(['/', 'setPage']);
   });
 
+  it('asks the guard added last first: a panel opened on a page closes before the page\'s own guard is asked', async () => {
+    const nav = make();
+    void nav.push('/');
+    const asked: string[] = [];
+    nav.top?.backGuards.add(() => (asked.push('page'), false));
+    const panel = (): boolean => (asked.push('panel'), false);
+    nav.top?.backGuards.add(panel);
+    await nav.handleBack();
+    expect(asked).toEqual(['panel']);
+    nav.top?.backGuards.delete(panel);
+    await nav.handleBack();
+    expect(asked).toEqual(['panel', 'page']);
+  });
+
   it('closes a dialog before the page under it, and tells the dialog it was removed', async () => {
     const nav = make();
     void nav.push('/');

@@ -22,6 +22,8 @@ export interface DialogRoute {
   barrierDismissible?: boolean;
   /** Fade-in time of the barrier, in ms (250 when absent). */
   fadeMs?: number;
+  /** The dialog's accessible name: its title, or what it asks. */
+  label?: string;
   /** Runs once when the dialog has left the stack, however it was closed. */
   onRemoved?: () => void;
 }
@@ -198,13 +200,14 @@ export class NavigatorController extends ChangeNotifier {
   }
 
   /**
-   * A back press (browser back, phone back key): asks the top route's guards,
-   * then pops it; on the last route a pass-through leaves the app.
+   * A back press (browser back, phone back key): asks the top route's guards, the latest
+   * first (what opened last lies on top), then pops it; on the last route a pass-through
+   * leaves the app.
    */
   async handleBack(): Promise<boolean> {
     const top = this.top;
     if (!top) return false;
-    for (const guard of [...top.backGuards]) {
+    for (const guard of [...top.backGuards].reverse()) {
       let allowed: boolean;
       try {
         allowed = await guard();

@@ -54,21 +54,23 @@ export function useRoute(): RouteEntry | undefined {
 /**
  * Guards the back press of the calling component's route: the guard answers
  * true to let the route close. The latest `guard` is always the one asked.
+ * A guard that is made `active` later (a panel that opens) is asked before the
+ * guards that were there already.
  */
-export function useBackGuard(guard: BackGuard): void {
+export function useBackGuard(guard: BackGuard, active = true): void {
   const entry = useRoute();
   const ref = useRef(guard);
   useEffect(() => {
     ref.current = guard;
   });
   useEffect(() => {
-    if (!entry) return undefined;
+    if (!entry || !active) return undefined;
     const g: BackGuard = () => ref.current();
     entry.backGuards.add(g);
     return () => {
       entry.backGuards.delete(g);
     };
-  }, [entry]);
+  }, [entry, active]);
 }
 
 /** Tells the calling component when its page is covered by another page and shown again. */

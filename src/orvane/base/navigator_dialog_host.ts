@@ -20,6 +20,7 @@ export function navigatorDialogHost(nav: NavigatorController): DialogHost {
         justifyContent: options.justifyContent,
         alignItems: options.alignItems,
         fadeMs: options.transitionDuration,
+        label: options.label,
       });
       held.entry = nav.top;
       return result.then((r) => {

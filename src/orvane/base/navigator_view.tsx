@@ -86,7 +86,7 @@ function Layer({
   if (entry.kind === 'dialog') {
     const d = entry.dialog;
     return (
-      <div className="nav-layer" data-route={entry.name} data-covered={!painted} style={style} role="dialog">
+      <div className="nav-layer" data-route={entry.name} data-covered={!painted} style={style} role="dialog" aria-label={d?.label}>
         <div
           className="nav-barrier"
           style={{ background: d?.barrierColor ?? 'rgba(0, 0, 0, 0.3)', animationDuration: `${d?.fadeMs ?? 250}ms` }}

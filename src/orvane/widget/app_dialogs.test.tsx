@@ -252,10 +252,10 @@ describe('a tap outside', () => {
     ['compose', '合成提示', (cb: () => void) => showComposeDialog(undefined, cb)],
     ['resale detail', '转售详情', (cb: () => void) => showSelDetailDialog(undefined, GoodsBean.fromJson(goods(0, { status: '5' })), { onTap: cb })],
     ['text edit', '修改昵称', (cb: () => void) => void showFindWorkDetailDialog(undefined, '昵称', '旧名', cb)],
-  ])('closes the %s dialog without calling back', async (_name, title, open) => {
+  ])('is named by its title, and a tap outside closes the %s dialog without calling back', async (_name, title, open) => {
     const callback = vi.fn();
     act(() => open(callback));
-    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: title })).toBeTruthy();
     tapBarrier(screen.getByTestId('dialog-barrier'));
     await gone(title);
     expect(callback).not.toHaveBeenCalled();

@@ -61,7 +61,7 @@ function CaptchaDialogBody({ mobile, onClose, onConfirm }: CaptchaBodyProps): Re
 
 /** Asks for the image captcha of a mobile number; `onCode` gets the typed text, unchanged, after the dialog closed. */
 export function captchaDialog(context: ViewContext, mobile: string, onCode: (code: string) => void): void {
-  showAppDialog(context, { width: BuildContextExtension.width - 60, backgroundColor: 'transparent', onDismiss: () => undefined }, (dialog) => (
+  showAppDialog(context, { width: BuildContextExtension.width - 60, backgroundColor: 'transparent', onDismiss: () => undefined, label: '图形验证码' }, (dialog) => (
     <CaptchaDialogBody
       mobile={mobile}
       onClose={() => dialog.dismiss()}

@@ -64,7 +64,7 @@ function threeLines(text: string): ReactElement {
 
 /** Confirms a gift; `onConfirm` runs after the dialog closed, and only while the promise is agreed. */
 export function showGiveSureDialog(context: ViewContext, name: string, mobile: string, address: string, onConfirm: () => void): void {
-  showAppDialog(context, { width: 310, backgroundColor: 'transparent' }, (dialog) => (
+  showAppDialog(context, { width: 310, backgroundColor: 'transparent', label: '确认提示' }, (dialog) => (
     <GiveSureBody
       name={name}
       mobile={mobile}
@@ -87,7 +87,7 @@ const COMPOSE_ITEMS: [string, string][] = [
 
 /** Confirms composing; `onCompose` runs after the dialog closed. */
 export function showComposeDialog(context: ViewContext, onCompose: () => void): void {
-  showAppDialog(context, { width: 310, backgroundColor: 'transparent' }, (dialog) => (
+  showAppDialog(context, { width: 310, backgroundColor: 'transparent', label: '合成提示' }, (dialog) => (
     <DialogFrame title="合成提示" onClose={() => dialog.dismiss()}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
         {Tint15Text('您确定要进行合成吗?')}

@@ -10,6 +10,8 @@ export interface AppDialogSettings {
   backgroundColor?: string;
   borderRadius?: number;
   onDismiss?: () => void;
+  /** The accessible name of the dialog: its title, or what it asks. */
+  label: string;
 }
 
 /**
@@ -23,6 +25,7 @@ export function showAppDialog(context: ViewContext, settings: AppDialogSettings,
   if (settings.backgroundColor !== undefined) dialog.backgroundColor = settings.backgroundColor;
   if (settings.borderRadius !== undefined) dialog.borderRadius = settings.borderRadius;
   dialog.onDismiss = settings.onDismiss;
+  dialog.label = settings.label;
   dialog.children.push(<Fragment key="body">{body(dialog)}</Fragment>);
   dialog.show();
   return dialog;

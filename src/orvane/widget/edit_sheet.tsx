@@ -14,7 +14,7 @@ import type { ViewContext } from './goods_item_views';
  */
 export function getBaseDiloag(context: ViewContext, body: ReactNode, onConfirm: (close: () => void) => void, title: string): Promise<void> {
   return new Promise((resolve) => {
-    showAppDialog(context, { gravity: Gravity.bottom, width: BuildContextExtension.width, backgroundColor: 'transparent', onDismiss: resolve }, (dialog) => (
+    showAppDialog(context, { gravity: Gravity.bottom, width: BuildContextExtension.width, backgroundColor: 'transparent', onDismiss: resolve, label: title }, (dialog) => (
       <div className="o-base-sheet" style={{ background: '#FFFFFF', borderRadius: '10px 10px 0 0', paddingBottom: 'env(safe-area-inset-bottom, 0px)', transition: 'transform 100ms' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 50, padding: '0 15px', borderBottom: '1px solid #E6E6E6' }}>
           <div role="button" onClick={() => dialog.dismiss()} style={{ cursor: 'pointer' }}>

@@ -20,6 +20,7 @@ import type { GoodsBean } from '../bean/good_detail_bean';
 import type { HomeGoodsBean } from '../bean/home_goods_bean';
 import type { OrderDetailBean } from '../bean/order_detail_bean';
 import { AvatarWidget, ShadowBkContainer, shadowBkStyle } from './custom_views';
+import { hitArea } from '../../brumet/style/hit_area';
 import './goods_item_views.css';
 
 /** The view context a builder is called with; the builders here need nothing from it. */
@@ -184,7 +185,7 @@ function authorRow(bean: HomeGoodsBean, withLimit: boolean, sides: string | numb
       role="button"
       className="o-author-row"
       onClick={stop(() => openAuthor(bean.author_id))}
-      style={{ display: 'flex', alignItems: 'center', marginTop: 8, marginLeft: sides, marginRight: sides, cursor: 'pointer', minWidth: 0 }}
+      style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', minWidth: 0, marginLeft: sides, marginRight: sides, ...hitArea(20, { marginTop: 8 }) }}
     >
       {withLimit && limitBox(bean.castnum)}
       {withLimit && labelBox(bean.label)}

@@ -95,7 +95,7 @@ function GoodVersionsBody({ worksId, onClose, onSelect }: { worksId: string; onC
 
 /** The copies of a work; choosing one closes the dialog and hands its product id, as text, to `onSelect`. */
 export function showGoodVersions(context: ViewContext, worksId: string, onSelect: (id: string) => void): void {
-  showAppDialog(context, { gravity: Gravity.bottom, width: BuildContextExtension.width, backgroundColor: '#FFFFFF' }, (dialog) => (
+  showAppDialog(context, { gravity: Gravity.bottom, width: BuildContextExtension.width, backgroundColor: '#FFFFFF', label: '商品列表' }, (dialog) => (
     <GoodVersionsBody
       worksId={worksId}
       onClose={() => dialog.dismiss()}

@@ -31,7 +31,7 @@ function PayPsdDialogBody({ onClose, onCode }: { onClose: () => void; onCode: (c
 /** Asks for the six-character payment password; `onCode` runs after the dialog closed, never on cancel. */
 export function payPsdDialog(context: ViewContext, onCode: (code: string) => void): void {
   let answered = false;
-  showAppDialog(context, { width: 310, backgroundColor: 'transparent' }, (dialog) => (
+  showAppDialog(context, { width: 310, backgroundColor: 'transparent', label: '支付密码' }, (dialog) => (
     <PayPsdDialogBody
       onClose={() => dialog.dismiss()}
       onCode={(code) => {

@@ -36,7 +36,7 @@ function SelDetailBody({ bean, onClose, onOffSale }: { bean: GoodsBean; onClose:
 
 /** The resale record of an item on sale or sold; "下架" closes the dialog and then calls `onTap`. */
 export function showSelDetailDialog(context: ViewContext, bean: GoodsBean, { onTap }: { onTap?: () => void } = {}): void {
-  showAppDialog(context, { width: 310, backgroundColor: 'transparent' }, (dialog) => (
+  showAppDialog(context, { width: 310, backgroundColor: 'transparent', label: '转售详情' }, (dialog) => (
     <SelDetailBody
       bean={bean}
       onClose={() => dialog.dismiss()}

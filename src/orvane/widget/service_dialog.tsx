@@ -18,7 +18,7 @@ function Contact({ url, name }: { url: string; name: string }): ReactElement {
 
 /** The customer-service contact: two contact pictures and the service picture; no actions. */
 export function serviceDialog(context: ViewContext, bean: ServerBean): void {
-  showAppDialog(context, { width: 315, backgroundColor: '#FFFFFF', borderRadius: 10 }, () => (
+  showAppDialog(context, { width: 315, backgroundColor: '#FFFFFF', borderRadius: 10, label: '请添加我的联系方式' }, () => (
     <div className="o-service-dialog" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ padding: '20px 0 15px' }}>{Deep15Text('请添加我的联系方式')}</div>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%', paddingBottom: 20 }}>

@@ -24,7 +24,7 @@ function Choice({ icon, label, onTap }: { icon: string; label: string; onTap: ()
 
 /** The bottom sheet with the two WeChat choices, moments and a chat; `onPick` gets the choice and the sheet. */
 export function showShareSheet(context: ViewContext, className: string, onPick: (scene: WeChatScene, dialog: VQDialog) => void): void {
-  showAppDialog(context, { gravity: Gravity.bottom }, (dialog) => (
+  showAppDialog(context, { gravity: Gravity.bottom, label: '分享' }, (dialog) => (
     <div className={className} style={{ width: '100vw', boxSizing: 'border-box', background: '#FFFFFF', display: 'flex', justifyContent: 'space-evenly', padding: '25px 0 calc(25px + env(safe-area-inset-bottom, 0px))' }}>
       <Choice icon="assets/images/wx_circle.png" label="分享到朋友圈" onTap={() => onPick('timeline', dialog)} />
       <Choice icon="assets/images/wx.png" label="分享到微信好友" onTap={() => onPick('session', dialog)} />

@@ -3,6 +3,7 @@ import { image } from '../../../assets/images';
 import { customAppBar } from '../../../brumet/style/app_bar';
 import { Deep13Text, DeepText, FontWeight, Primary13Text, Tint13Text, Tint16Text } from '../../../brumet/style/text_styles';
 import { ShadowContainer, TitleView } from '../../widget/custom_views';
+import { hitArea } from '../../../brumet/style/hit_area';
 
 /** Opens a route by name; the pages hand in their navigator's push. */
 export type OpenRoute = (name: string, argument?: unknown) => unknown;
@@ -62,7 +63,7 @@ export function ConsentRow({ agreed, onToggle, open }: { agreed: boolean; onTogg
         e.stopPropagation();
         void open('deal', type);
       }}
-      style={{ display: 'inline-block', verticalAlign: 'middle', cursor: 'pointer' }}
+      style={{ display: 'inline-block', verticalAlign: 'middle', cursor: 'pointer', ...hitArea(19) }}
     >
       {Primary13Text(text)}
     </span>
@@ -96,7 +97,7 @@ export function AuthFoot({ lead, action, onTap }: { lead: string; action: string
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       {Deep13Text(lead)}
-      <span role="link" onClick={onTap} style={{ cursor: 'pointer' }}>
+      <span role="link" onClick={onTap} style={{ cursor: 'pointer', display: 'inline-block', ...hitArea(19) }}>
         {Primary13Text(action)}
       </span>
     </div>

@@ -12,6 +12,7 @@ import { getCustomButtom } from '../../widget/custom_controls';
 import { SmsCodeField } from '../user/send_code_view';
 import { AuthField, AuthFoot, AuthFrame, AuthTitle, ConsentRow } from './auth_widgets';
 import { LoginViewModel } from './login_view_model';
+import { hitArea } from '../../../brumet/style/hit_area';
 
 /** Sign-in by password or by SMS code (route "login"); pops true once signed in. */
 export function LoginPage(): ReactElement {
@@ -73,7 +74,7 @@ export function LoginPage(): ReactElement {
               role="button"
               className="o-login-mode"
               onClick={() => (m.isPwd = !m.isPwd)}
-              style={{ display: 'inline-block', margin: '5px 0 30px', cursor: 'pointer' }}
+              style={{ display: 'inline-block', cursor: 'pointer', ...hitArea(20, { marginTop: 5, marginBottom: 30 }) }}
             >
               {CustomText(m.isPwd ? '手机验证码登录' : '账号密码登录', BaseColors.primaryColor, 14)}
             </div>

@@ -17,6 +17,7 @@ import { detailBarOf, detailTheme } from './good_detail_parts';
 import { GoodDetailViewModel } from './good_detail_view_model';
 import { checkUserStatus, purchase } from './purchase';
 import { AuthorRow, BottomStrip, DetailCard, DetailFrame, DetailPageBox, InfoRow, PriceRow, PricelogRowView, WorkIssueCards } from './good_detail_widgets';
+import { hitArea } from '../../../brumet/style/hit_area';
 
 const SWITCHED_OFF = '功能暂未开启,敬请期待!';
 
@@ -127,7 +128,7 @@ function GoodDetailContent({ model, detail }: { model: GoodDetailViewModel; deta
           role="button"
           className="o-pricelog-header"
           onClick={() => void nav.push('GoodSelHistroyListPage', id)}
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' }}
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer', ...hitArea(21) }}
         >
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
             <span style={{ width: 3, height: 14, background: '#DF240B', borderRadius: 2 }} />

@@ -12,6 +12,7 @@ import { AssetsButton, getTitleLab } from '../../widget/custom_controls';
 import { AvatarWidget } from '../../widget/custom_views';
 import { GiftShowPage } from './glft_show';
 import { DETAIL_BAR_HEIGHT, detailTheme, nextTitleShown, pricelogKindText } from './good_detail_parts';
+import { hitArea } from '../../../brumet/style/hit_area';
 
 const card: CSSProperties = {
   background: '#FFFFFF',
@@ -248,7 +249,7 @@ export function BottomStrip({ children }: { children: ReactNode }): ReactElement
 export function AuthorRow({ logo, name, onTap, children }: { logo: string; name: string; onTap: () => void; children?: ReactNode }): ReactElement {
   const nameText = CustomText(name, '#666666', 13, { fontWeight: FontWeight.normal });
   return (
-    <div role="button" className="o-author-row" onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12, cursor: 'pointer' }}>
+    <div role="button" className="o-author-row" onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer', ...hitArea(23, { marginTop: 12 }) }}>
       <AvatarWidget url={logo} diameter={23} />
       {children === undefined ? nameText : <div style={{ flex: 1, minWidth: 0 }}>{nameText}</div>}
       {children}

@@ -13,13 +13,14 @@ import { getGoodsItemView } from '../../widget/goods_item_views';
 import { showSelDetailDialog } from '../../widget/sel_detail_dialog';
 import { CollectTabViewModel } from './collect_tab_view_model';
 import { useKeepScroll } from './keep_scroll';
+import { hitArea } from '../../../brumet/style/hit_area';
 
 const DEEP = '#111111';
 const GREY = '#999999';
 
 function KindTab({ text, chosen, onTap }: { text: string; chosen: boolean; onTap: () => void }): ReactElement {
   return (
-    <div role="button" aria-pressed={chosen} className="o-collect-kind" onClick={onTap} style={{ padding: '0 10px', cursor: 'pointer', display: 'flex', alignItems: 'flex-end' }}>
+    <div role="button" aria-pressed={chosen} className="o-collect-kind" onClick={onTap} style={{ paddingLeft: 10, paddingRight: 10, cursor: 'pointer', display: 'flex', alignItems: 'flex-end', ...hitArea(chosen ? 29 : 24) }}>
       {CustomText(text, chosen ? DEEP : GREY, chosen ? 20 : 16, { fontWeight: FontWeight.w600 })}
     </div>
   );

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { SubmitBorderButtom, SubmitButton } from '../../../brumet/style/buttons';
 import { useBackGuard } from '../../base/navigator_context';
+import { hitArea } from '../../../brumet/style/hit_area';
 
 const PRIMARY = '#DF240B';
 
@@ -13,7 +14,7 @@ export interface ConsentDialogProps {
 /** The consent text: two lines and the links to both agreements. */
 export function getSpan(onOpenDeal: ConsentDialogProps['onOpenDeal']): ReactElement {
   const link = (text: string, type: 'user_service' | 'privacy_policy'): ReactElement => (
-    <span role="link" tabIndex={0} style={{ color: PRIMARY, cursor: 'pointer' }} onClick={() => onOpenDeal(type)}>
+    <span role="link" tabIndex={0} style={{ color: PRIMARY, cursor: 'pointer', ...hitArea(19) }} onClick={() => onOpenDeal(type)}>
       {text}
     </span>
   );

@@ -8,6 +8,7 @@ import type { BrandBean } from '../../bean/content_bean';
 import type { GoodsBean } from '../../bean/good_detail_bean';
 import { KVRDropDownHeader, KVRDropDownMenu, type KVRDropdownMenuController, type KVRDropdownMenuBuilder } from '../../widget/dropdown';
 import { getGoodsItemView } from '../../widget/goods_item_views';
+import { useBackGuard } from '../../base/navigator_context';
 import { FilterMenu, menuPanelHeight, type GoodsFilter, type GoodsFilterModel } from './market_filters';
 
 /** A goods list that the filter menus steer. */
@@ -101,6 +102,13 @@ export interface GoodsFilterViewProps<L extends FilteredGoodsList> {
 export function GoodsFilterView<L extends FilteredGoodsList>(props: GoodsFilterViewProps<L>): ReactElement {
   const { model, controller, stackKey, headerColor } = props;
   useNotifier(model);
+  useNotifier(controller);
+  // the back key closes an open panel first; a panel of a tab that is not shown lets it through
+  useBackGuard(() => {
+    if (!controller.isShow || stackKey.current?.getClientRects().length === 0) return true;
+    controller.hide();
+    return false;
+  }, controller.isShow);
   const [listModel] = useState(props.createList);
   const onReady = useRef(props.onListReady);
   const choose = (menu: FilterMenu, index: number): void => {
@@ -108,7 +116,8 @@ export function GoodsFilterView<L extends FilteredGoodsList>(props: GoodsFilterV
     const list = props.list();
     if (!list) return;
     applyFilter(list, model, menu);
-    void list.refresh();
+    // the rows of the earlier choice go at once: none of them shows under the new title
+    void list.reload();
   };
   return (
     <div ref={stackKey} className="o-filter-stack" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>

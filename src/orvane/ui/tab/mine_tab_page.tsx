@@ -15,6 +15,7 @@ import { AvatarWidget, ShadowBkContainer, ShadowContainer, TextArrowView } from 
 import { SafeHtml } from '../../widget/safe_html';
 import { serviceDialog } from '../../widget/service_dialog';
 import { MineViewModel } from './mine_view_model';
+import { hitArea } from '../../../brumet/style/hit_area';
 
 type Open = (name: string, argument?: unknown) => void;
 
@@ -102,7 +103,7 @@ function Header(): ReactElement {
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, minWidth: 0 }}>
         {DeepText(user?.nickname ?? '', 20, { fontWeight: FontWeight.w600 })}
-        <div role="button" className="o-mine-account" onClick={copy} style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}>
+        <div role="button" className="o-mine-account" onClick={copy} style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', ...hitArea(20) }}>
           {Tint14Text(getShowLimtText(account))}
           <img src={image('assets/images/mine_copy.png')} alt="" style={{ width: 14, height: 14 }} />
         </div>
@@ -118,7 +119,7 @@ function OrderCard({ open }: { open: Open }): ReactElement {
     <ShadowBkContainer style={{ margin: '0 15px 12px' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 15px 0' }}>
         {Deep14Text('我的订单', { fontWeight: FontWeight.w600 })}
-        <div role="button" className="o-mine-all-orders" onClick={() => open('OrderListPage', 0)} style={{ cursor: 'pointer' }}>
+        <div role="button" className="o-mine-all-orders" onClick={() => open('OrderListPage', 0)} style={{ cursor: 'pointer', ...hitArea(19) }}>
           <TextArrowView text="查看全部" />
         </div>
       </div>

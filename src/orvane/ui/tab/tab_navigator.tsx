@@ -18,6 +18,7 @@ function showConsent(nav: NavigatorController, model: TabNavigatorModel): void {
   dialog.width = 300;
   dialog.borderRadius = 10;
   dialog.barrierDismissible = false;
+  dialog.label = '用户协议和隐私政策';
   dialog.children.push(
     <ConsentDialog
       key="consent"

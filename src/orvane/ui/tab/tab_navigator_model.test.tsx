@@ -170,7 +170,7 @@ describe('TabNavigatorModel', () => {
     await vi.waitFor(() => expect(stand.server.log.map((e) => e.path)).toContain('basic/appVersoin'));
   });
 
-  it('a sign-in builds every tab afresh, the shown one at once; a sign-out drops only the personal tabs', () => {
+  it('a change of user builds only the personal tabs afresh; home and market keep theirs', () => {
     model.start();
     signIn();
     for (const tab of [1, 2, 3]) model.jump(tab);
@@ -178,15 +178,22 @@ describe('TabNavigatorModel', () => {
     const keys = (): string[] => [0, 1, 2, 3].map((i) => model.tabKey(i));
     const signedInA = keys();
     signIn('13900139000');
-    expect([model.currentIndex, [...model.built]]).toEqual([1, [1]]);
+    expect([model.currentIndex, [...model.built].sort()]).toEqual([1, [0, 1]]);
     const signedInB = keys();
-    expect(signedInB.filter((k, i) => k === signedInA[i])).toEqual([]);
+    expect(signedInB.map((k, i) => k === signedInA[i])).toEqual([true, true, false, false]);
 
-    for (const tab of [0, 3]) model.jump(tab);
+    // the shown personal tab is built again at once for the next user
+    model.jump(3);
+    const onMine = keys();
+    signIn('13800138000');
+    expect([model.currentIndex, [...model.built].sort()]).toEqual([3, [0, 1, 3]]);
+    expect(keys().map((k, i) => k === onMine[i])).toEqual([true, true, false, false]);
+
+    model.jump(2);
     userModel.clearUser();
     expect([model.currentIndex, [...model.built].sort()]).toEqual([0, [0, 1]]);
     const signedOut = keys();
-    expect(signedOut.map((k, i) => k === signedInB[i])).toEqual([true, true, false, false]);
+    expect(signedOut.slice(0, 2)).toEqual(signedInA.slice(0, 2));
     // clearing a user that is already gone changes nothing
     userModel.clearUser();
     expect(keys()).toEqual(signedOut);

@@ -45,13 +45,11 @@ export class TabNavigatorModel extends ChangeNotifier {
   /** Tabs shown at least once; a tab page is built when it is first shown. */
   readonly built = new Set<number>([0]);
   /**
-   * Move on every change of user (`generation`) and on every sign-in (`signIns`). The
-   * tab pages are keyed on them (`tabKey`), so no personal tab, nor any model it holds,
-   * outlives the user it was built for, and a sign-in builds every tab afresh (a failure
-   * a 401 left on screen goes with it).
+   * Moves on every change of user. The personal tabs are keyed on it (`tabKey`), so no
+   * personal tab, nor any model it holds, outlives the user it was built for. Home and
+   * market show nothing of the user and keep their state, choices and scroll place.
    */
   generation = 0;
-  signIns = 0;
   private lastBackPress: number | undefined;
   /** While the consent dialog shows, the sign-in page of a sign-out waits for its answer. */
   private consenting = false;
@@ -165,24 +163,19 @@ export class TabNavigatorModel extends ChangeNotifier {
 
   /** The key of a tab's page: a new key builds the page afresh. */
   tabKey(index: number): string {
-    return `${index}:${SIGNED_IN_TABS.has(index) ? this.generation : this.signIns}`;
+    return SIGNED_IN_TABS.has(index) ? `${index}:${this.generation}` : `${index}`;
   }
 
   /**
-   * After a sign-in only the shown tab is built again at once, the others when next shown.
-   * After a sign-out the personal tabs are dropped (a shown one gives way to home); the
-   * others, which hold nothing of the user, stay as they are.
+   * A change of user drops the personal tabs: a shown one is built again at once for the
+   * new user (or, after a sign-out, gives way to home), the other when next shown.
    */
   private onUserSwitch(signedIn: boolean): void {
     this.generation += 1;
-    if (signedIn) {
-      this.signIns += 1;
-      this.built.clear();
-    } else {
-      if (SIGNED_IN_TABS.has(this.currentIndex)) this.currentIndex = 0;
-      for (const tab of SIGNED_IN_TABS) this.built.delete(tab);
+    if (!signedIn && SIGNED_IN_TABS.has(this.currentIndex)) this.currentIndex = 0;
+    for (const tab of SIGNED_IN_TABS) {
+      if (tab !== this.currentIndex) this.built.delete(tab);
     }
-    this.built.add(this.currentIndex);
     this.notifyListeners();
   }
 

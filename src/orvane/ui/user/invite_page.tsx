@@ -25,6 +25,7 @@ export function showShare(works: Works[], inviteCode: string, registerLink: stri
   dialog.width = POSTER_WIDTH;
   dialog.barrierColor = 'rgba(0, 0, 0, 0.65)';
   dialog.backgroundColor = 'transparent';
+  dialog.label = '邀请海报';
   dialog.children.push(<ShareImagePage key="poster" works={works} inviteCode={inviteCode} registerLink={registerLink} onClose={() => dialog.dismiss()} />);
   dialog.show();
 }

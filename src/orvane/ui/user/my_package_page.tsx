@@ -9,6 +9,7 @@ import { MyPackageItemPage } from './my_package_item_page';
 import { PackageViewModel } from './package_view_model';
 import { useLazyTabs } from '../tab/lazy_tabs';
 import { NestedScrollView, nestedTabStyle } from '../tab/nested_scroll';
+import { hitArea } from '../../../brumet/style/hit_area';
 
 const TAB_BAR_HEIGHT = 60;
 const NOT_OPEN = '功能暂未开启,敬请期待!';
@@ -25,7 +26,7 @@ function PackageTabBar({ titles, index, onTap }: { titles: string[]; index: numb
             role="tab"
             aria-selected={selected}
             onClick={() => onTap(i)}
-            style={{ border: 0, background: 'transparent', padding: '0 4px', cursor: 'pointer', display: 'inline-flex', flexDirection: 'column', alignItems: 'stretch' }}
+            style={{ border: 0, background: 'transparent', paddingLeft: 4, paddingRight: 4, cursor: 'pointer', display: 'inline-flex', flexDirection: 'column', alignItems: 'stretch', ...hitArea(29) }}
           >
             <span style={{ fontSize: 15, fontWeight: selected ? 600 : 400, color: selected ? '#DF240B' : '#999999' }}>{title}</span>
             <span style={{ height: 2, marginTop: 6, borderRadius: 1, background: selected ? '#DF240B' : 'transparent' }} />
@@ -60,11 +61,12 @@ function BalanceCard({ money }: { money: string }): ReactElement {
         <span className="o-wallet-money">{CustomText(money, '#FFFFFF', 28, { fontWeight: FontWeight.bold })}</span>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <div role="button" className="o-wallet-recharge" onClick={notOpen} style={{ ...button, background: '#FFF1EE' }}>
-          {Primary15Text('充值')}
+        {/* the pills keep their 30; the tappable area around each is 32 high */}
+        <div role="button" className="o-wallet-recharge" onClick={notOpen} style={{ cursor: 'pointer', ...hitArea(30) }}>
+          <div style={{ ...button, background: '#FFF1EE' }}>{Primary15Text('充值')}</div>
         </div>
-        <div role="button" className="o-wallet-withdraw" onClick={notOpen} style={{ ...button, border: '1px solid #FFFFFF' }}>
-          {White15Text('提现')}
+        <div role="button" className="o-wallet-withdraw" onClick={notOpen} style={{ cursor: 'pointer', ...hitArea(30) }}>
+          <div style={{ ...button, border: '1px solid #FFFFFF' }}>{White15Text('提现')}</div>
         </div>
       </div>
     </div>

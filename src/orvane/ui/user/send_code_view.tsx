@@ -10,6 +10,7 @@ import { getPhone } from '../../util/user_util';
 import { captchaDialog } from '../../widget/captcha_dialog';
 import type { ViewContext } from '../../widget/goods_item_views';
 import { SendCodeViewModel, type SmsEvent } from './user_view_model';
+import { hitArea } from '../../../brumet/style/hit_area';
 
 /**
  * Where the number a code goes to comes from: a form field (read at the moment
@@ -47,7 +48,7 @@ export function SendCodeView({ context, sender, event, mobile }: SendCodeViewPro
     captchaDialog(context, number, (code) => void sender.sendCode(number, code, event));
   };
   return (
-    <span role="button" className="o-send-code" onClick={tap} style={{ cursor: 'pointer' }}>
+    <span role="button" className="o-send-code" onClick={tap} style={{ cursor: 'pointer', display: 'inline-block', ...hitArea(20) }}>
       {Primary14Text('发送验证码')}
     </span>
   );

@@ -17,6 +17,7 @@ import { BackBar } from './back_bar';
 import { ExpandableText } from './expandable_text';
 import { LabelTabBar } from './label_tab_bar';
 import { asHomeGoods, UserCenterListViewModel, UserCenterViewModel } from './user_center_view_model';
+import { hitArea } from '../../../brumet/style/hit_area';
 
 const TITLES = ['藏品', '盲盒', '元宇宙'];
 
@@ -37,7 +38,7 @@ function Header({ bean, isUser }: { bean: UserCenterBean; isUser: boolean }): Re
         <div style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
           {DeepText(bean.name, 20, { fontWeight: FontWeight.w600 })}
           {isUser && (
-            <div role="button" className="o-user-center-account" onClick={() => copyAccount(bean.account)} style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}>
+            <div role="button" className="o-user-center-account" onClick={() => copyAccount(bean.account)} style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', ...hitArea(20) }}>
               {Tint14Text(getShowLimtText(bean.account))}
               <img src={image('assets/images/mine_copy.png')} alt="" style={{ width: 14, height: 14 }} />
             </div>

@@ -15,6 +15,7 @@ import { ShadowContainer, TextArrowView, TitleView } from '../../widget/custom_v
 import { payPsdDialog } from '../../widget/pay_psd_dialog';
 import { SafeHtml } from '../../widget/safe_html';
 import { WithDrawViewModel } from './withdraw_view_model';
+import { hitArea } from '../../../brumet/style/hit_area';
 
 function WithdrawForm({ model, amount, formatters }: { model: WithDrawViewModel; amount: TextEditingController; formatters: MyNumberTextInputFormatter[] }): ReactElement | null {
   const nav = useNavigator();
@@ -113,7 +114,7 @@ export function WithDrawPage(): ReactElement {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F3F6' }}>
       {customAppBar('提现', {
         actions: [
-          <div key="history" role="button" className="o-withdraw-history" onClick={() => void nav.push('WithDrawHistoryPage')} style={{ padding: '0 16px', cursor: 'pointer' }}>
+          <div key="history" role="button" className="o-withdraw-history" onClick={() => void nav.push('WithDrawHistoryPage')} style={{ paddingLeft: 16, paddingRight: 16, cursor: 'pointer', ...hitArea(21) }}>
             {Deep15Text('提现记录')}
           </div>,
         ],

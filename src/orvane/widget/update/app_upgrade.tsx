@@ -28,7 +28,7 @@ export const AppUpgrade = {
         onCancel={() => close()}
       />
     );
-    void nav.pushDialog({ build, barrierDismissible: true }, 'upgrade');
+    void nav.pushDialog({ build, barrierDismissible: true, label: '发现新版本' }, 'upgrade');
     const entry = nav.top;
     close = () => {
       if (entry) nav.removeEntry(entry);
