@@ -11,7 +11,7 @@ import { median, note, phoneContext, type BuildServer } from './bench_support';
 export const SCROLL_ROUNDS = 3;
 const WORKS = 300;
 const FRAME_MS = 1000 / 60;
-const MAX_FLINGS = 80;
+const MAX_FLINGS = 120;
 
 /** Plain script text: counts frames and long tasks until `__scrollBench.stop()`. */
 const RECORDER = `(() => {
@@ -53,7 +53,7 @@ async function fling(page: Page, cdp: CDPSession, atEnd: () => Promise<boolean>)
   await page.evaluate(RECORDER);
   let flings = 0;
   for (; flings < MAX_FLINGS && !(await atEnd()); flings++) {
-    await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: 600, xDistance: 0, yDistance: -450, speed: 2400, gestureSourceType: 'touch', preventFling: false });
+    await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: 600, xDistance: 0, yDistance: -800, speed: 4000, gestureSourceType: 'touch', preventFling: false });
     await page.waitForTimeout(250);
   }
   const { frames, longTasks } = await page.evaluate(() => (window as unknown as { __scrollBench: { stop: () => { frames: number[]; longTasks: number } } }).__scrollBench.stop());

@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent, ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { argb, BaseColors } from '../../brumet/style/base_colors';
 import {
   CustomText,
@@ -15,6 +15,7 @@ import {
 } from '../../brumet/style/text_styles';
 import { NetImage } from '../../brumet/widget/net_image';
 import { image } from '../../assets/images';
+import { tapRef } from '../../brumet/utils/tap_delegate';
 import { navigator } from '../base/navigator_context';
 import type { GoodsBean } from '../bean/good_detail_bean';
 import type { HomeGoodsBean } from '../bean/home_goods_bean';
@@ -87,11 +88,6 @@ function picture(url: string, width: number, height: number, fit: 'cover' | 'fil
   return <NetImage className="o-picture-marked" style={mark} url={url} width={width} height={height} fit={fit} />;
 }
 
-const stop = (fn: () => void) => (e: MouseEvent) => {
-  e.stopPropagation();
-  fn();
-};
-
 function openAuthor(authorId: number): void {
   void navigator().push('UserCenterPage', { id: String(authorId), isUser: false });
 }
@@ -121,7 +117,7 @@ export function getGoodsItemView(
       .then(() => onBack?.());
   };
   return (
-    <div role="button" className="o-goods-item" onClick={tap} style={{ ...columnMargin(isLeft), width: side, marginBottom: 12, cursor: 'pointer' }}>
+    <div role="button" className="o-goods-item" ref={tapRef(tap)} style={{ ...columnMargin(isLeft), width: side, marginBottom: 12, cursor: 'pointer' }}>
       <ShadowBkContainer style={{ position: 'relative' }}>
         <div style={{ position: 'relative' }}>
           {picture(bean.worksimage, side, side, 'cover')}
@@ -184,7 +180,7 @@ function authorRow(bean: HomeGoodsBean, withLimit: boolean, sides: string | numb
     <div
       role="button"
       className="o-author-row"
-      onClick={stop(() => openAuthor(bean.author_id))}
+      ref={tapRef(() => openAuthor(bean.author_id))}
       style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', minWidth: 0, marginLeft: sides, marginRight: sides, ...hitArea(20, { marginTop: 8 }) }}
     >
       {withLimit && limitBox(bean.castnum)}
@@ -206,7 +202,7 @@ export function getGoodsHomeBigItemView(_context: ViewContext, bean: HomeGoodsBe
     <div
       role="button"
       className="o-goods-home-big"
-      onClick={() => void navigator().push('homeGoodsDetail', bean.id)}
+      ref={tapRef(() => void navigator().push('homeGoodsDetail', bean.id))}
       style={{ position: 'relative', width, borderRadius: 10, overflow: 'hidden', cursor: 'pointer' }}
     >
       {picture(bean.worksimage, width, width, 'fill', bean.status === '4' ? SOLD_OUT : undefined)}
@@ -247,7 +243,7 @@ export function getGoodsHomeItemView(
     <div
       role="button"
       className="o-goods-home-item"
-      onClick={tap}
+      ref={tapRef(tap)}
       style={{ ...shadowBkStyle, position: 'relative', ...columnMargin(isLeft), width: side, marginBottom: 12, cursor: 'pointer' }}
     >
       {picture(bean.worksimage, side, side, 'cover', bean.status === '4' ? SOLD_OUT : undefined)}
