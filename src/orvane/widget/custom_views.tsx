@@ -77,7 +77,6 @@ export function ShadowContainer({
   );
 }
 
-/** A white rounded card around a column. */
 /** The look of `ShadowBkContainer`, for a card that draws it on its own box. */
 export const shadowBkStyle: CSSProperties = {
   display: 'flex',
@@ -88,6 +87,7 @@ export const shadowBkStyle: CSSProperties = {
   boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
 };
 
+/** A white rounded card around a column. */
 export function ShadowBkContainer({ children, style }: { children?: ReactNode; style?: CSSProperties }): ReactElement {
   return (
     <div className="o-shadow-bk-container" style={{ ...shadowBkStyle, ...style }}>
