@@ -11,7 +11,10 @@ import { median, note, phoneContext, type BuildServer } from './bench_support';
 export const SCROLL_ROUNDS = 3;
 const WORKS = 300;
 const FRAME_MS = 1000 / 60;
-const MAX_FLINGS = 120;
+const MAX_FLINGS = 150;
+/** A flick: a finger sweeping 450 px up in 160 ms, then lifted, so the list flies on by itself. */
+const FLICK = { x: 187, from: 650, steps: 10, stepPx: 45, stepMs: 16 };
+const FLING_REST_MS = 400;
 
 /** Plain script text: counts frames and long tasks until `__scrollBench.stop()`. */
 const RECORDER = `(() => {
@@ -47,14 +50,24 @@ async function listWeight(cdp: CDPSession, list: Locator): Promise<{ elements: n
   return { elements, listeners: listeners.length };
 }
 
+async function flick(cdp: CDPSession): Promise<void> {
+  const at = (y: number) => [{ x: FLICK.x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(FLICK.from) });
+  for (let i = 1; i <= FLICK.steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(FLICK.from - i * FLICK.stepPx) });
+    await new Promise((resolve) => setTimeout(resolve, FLICK.stepMs));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** Touch flings up until the scroller rests at its end; returns the dropped share of frames and long tasks. */
 async function fling(page: Page, cdp: CDPSession, atEnd: () => Promise<boolean>): Promise<{ droppedPct: number; longTasks: number; flings: number }> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(RECORDER);
   let flings = 0;
   for (; flings < MAX_FLINGS && !(await atEnd()); flings++) {
-    await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: 600, xDistance: 0, yDistance: -800, speed: 4000, gestureSourceType: 'touch', preventFling: false });
-    await page.waitForTimeout(250);
+    await flick(cdp);
+    await page.waitForTimeout(FLING_REST_MS);
   }
   const { frames, longTasks } = await page.evaluate(() => (window as unknown as { __scrollBench: { stop: () => { frames: number[]; longTasks: number } } }).__scrollBench.stop());
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
