@@ -1,4 +1,4 @@
-import { Fragment, useState, type CSSProperties, type ReactElement } from 'react';
+import { Fragment, useState, type ReactElement } from 'react';
 import { SmartRefresherProviderWidget } from '../../../brumet/provider/smart_refresher_provider_widget';
 import { Density } from '../../../brumet/utils/density';
 import { useFirstScreen } from '../../../brumet/utils/use_first_screen';
@@ -27,7 +27,7 @@ function HomeWorks({ list }: { list: HomeGoodsBean[] }): ReactElement {
       {rest.length > 0 && (
         <div
           className="o-home-grid"
-          style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: cellHeight, alignItems: 'start', '--cell-size': `${side}px ${cellHeight - 12}px` } as CSSProperties}
+          style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: cellHeight, alignItems: 'start' }}
         >
           {rest.map((bean, k) => (
             <Fragment key={`${bean.id}-${k}`}>{getGoodsHomeItemView(bean, k % 2 === 0, side, undefined)}</Fragment>
