@@ -11,7 +11,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list']],
+  // the JSON report feeds the summary at the end of a CI log (scripts/test_summary.ts)
+  reporter: [['list'], ['json', { outputFile: 'test-reports/e2e.json' }]],
   use: {
     ...devices['iPhone X'],
     browserName: 'chromium',

@@ -5,6 +5,11 @@ export default defineConfig({
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify('1.0.0') },
   test: {
+    // a passing test prints nothing; a failing one shows what it logged
+    silent: 'passed-only',
+    // the JSON report feeds the summary at the end of a CI log (scripts/test_summary.ts)
+    reporters: ['default', 'json'],
+    outputFile: { json: 'test-reports/unit.json' },
     projects: [
       {
         extends: true,
@@ -12,6 +17,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts'],
+          setupFiles: ['src/test/console_guard.ts'],
         },
       },
       {
@@ -20,7 +26,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/test/dom_setup.ts'],
+          setupFiles: ['src/test/console_guard.ts', 'src/test/dom_setup.ts'],
           // user-event flows in jsdom outgrow the 5 s default on a loaded machine
           testTimeout: 15_000,
         },

@@ -7,8 +7,7 @@ import { control, expect, fault, screenshot, test } from './support';
  * development server in front of the stand-in: a page scaffold with text builders and buttons,
  * a paged list in the pull-to-refresh scaffold, and every picture.
  */
-const HARNESS_PORT = Number(process.env.E2E_BLOCKS_HARNESS_PORT ?? '4217');
-const HARNESS = harnessServer(HARNESS_PORT, 'blocks');
+const HARNESS = harnessServer('blocks');
 
 const logRows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ type: '2', sellprice: '199.00', nickname: `藏家${i + 1}`, createtime: `2026-12-01 10:${String(i % 60).padStart(2, '0')}:00` }));
@@ -19,7 +18,7 @@ async function requests(path: string): Promise<Record<string, unknown>[]> {
 }
 
 async function openList(page: Page): Promise<void> {
-  await page.goto(HARNESS);
+  await page.goto(HARNESS.url);
   await page.getByRole('button', { name: '寄售记录' }).click({ timeout: 30_000 });
   await settle(page);
 }
@@ -33,6 +32,7 @@ async function pull(page: Page, x: number, y0: number, y1: number): Promise<void
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
   for (let i = 1; i <= 12; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / 12 }] });
+    // a finger moves one frame at a time
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -40,7 +40,7 @@ async function pull(page: Page, x: number, y0: number, y1: number): Promise<void
 }
 
 test('a page made of the blocks: app bar, texts, buttons and the loading overlay band', async ({ page }) => {
-  await page.goto(HARNESS);
+  await page.goto(HARNESS.url);
   await expect(page.getByText('客服：客服微信')).toBeVisible({ timeout: 30_000 });
   const title = page.getByRole('heading', { name: '积木页' });
   await expect(title).toHaveCSS('font-size', '16px');
@@ -75,6 +75,7 @@ test('a page made of the blocks: app bar, texts, buttons and the loading overlay
   await screenshot(page, 'blocks-pictures-1');
   for (const part of [2, 3]) {
     await page.locator('[data-pictures]').evaluate((el, n) => el.scrollTo(0, (n - 1) * 690), part);
+    // the scroll paints before the screenshot
     await page.waitForTimeout(100);
     await screenshot(page, `blocks-pictures-${part}`);
   }
@@ -90,6 +91,7 @@ test('a paged list: first page, next pages at the end, pull-down refresh, end of
   const scroller = page.locator('.b-refresher-scroll');
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.locator('[data-row]')).toHaveCount(30);
+  // the new rows lay out and the footer settles before the next scroll to the end
   await page.waitForTimeout(400);
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.locator('[data-row]')).toHaveCount(40);

@@ -87,6 +87,7 @@ test.describe('home tab', () => {
     await back(page);
     await expect.poll(() => stack(page)).toHaveLength(1);
     await banners.nth(2).evaluate((el) => (el as HTMLElement).click());
+    // nothing to wait for: a page the tap must not open would be on the stack by now
     await page.waitForTimeout(300);
     expect(await stack(page)).toHaveLength(1);
     await banners.nth(0).evaluate((el) => (el as HTMLElement).click());
@@ -263,7 +264,7 @@ test.describe('market tab', () => {
   test('the grid reloads from page 1 after an item detail closes', async ({ page }) => {
     await openMarket(page);
     await market(page).locator('.o-goods-item').first().click();
-    await expect.poll(() => topRoute(page)).toEqual(['product', 50097]);
+    await expect.poll(() => topRoute(page)).toEqual(['product', 50096]);
     await back(page);
     await expect.poll(async () => (await requests('basic/product')).length).toBe(2);
     expect((await requests('basic/product'))[1]).toMatchObject({ page: 1 });
@@ -276,6 +277,7 @@ test.describe('market tab', () => {
     await expect(market(page).getByText('重新加载')).toBeVisible();
     await expect(market(page).getByText('品牌加载失败')).toBeVisible();
     await expect(header(page)).toHaveCount(0);
+    // real time is the point: a retry within the page's one-second window of the same request is dropped
     await page.waitForTimeout(1100);
     await market(page).getByText('重新加载').click();
     await expect(market(page).locator('.o-goods-item').first()).toBeVisible();
@@ -380,6 +382,7 @@ test.describe('search', () => {
     await expect(list.locator('.o-goods-item').first()).toContainText('九尾狐');
     await listSearchButton(page).click();
     await listBox(page).press('Enter');
+    // nothing to wait for: a second search would have been sent by now
     await page.waitForTimeout(300);
     expect(await requests('basic/product')).toHaveLength(1);
 

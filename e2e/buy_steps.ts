@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { DEMO, openLogin, signInWithPassword } from './account_steps';
-import { consented, pushRoute, shellSettings, signedIn, useDoubles as askForDoubles } from './shell_support';
+import { consented, pushRoute, shellSettings, signedIn, slidIn, useDoubles as askForDoubles } from './shell_support';
 import { control } from './support';
 
 export { DEMO };
@@ -72,6 +72,8 @@ interface LogEntry {
   path: string;
   method: string;
   params: Record<string, unknown>;
+  /** Set when the stand-in refused the request's method or parameters. */
+  refused?: string;
 }
 
 /** The requests the stand-in received for a path. */
@@ -124,7 +126,7 @@ export const topRoute = (page: Page): Promise<string> =>
 
 /** Waits for the page slide to end, so that a screenshot shows the page in place. */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(450);
+  await slidIn(page);
 }
 
 /**
@@ -132,5 +134,6 @@ export async function settled(page: Page): Promise<void> {
  * which a screen model drops a second request of the same path.
  */
 export async function humanPause(page: Page): Promise<void> {
+  // real time is the point: the window is measured by the page's own clock
   await page.waitForTimeout(1100);
 }

@@ -189,11 +189,11 @@ async function findings(page: Page, rules: string[]): Promise<{ id: string; targ
 }
 const dialogNames = (page: Page): Promise<(string | null)[]> => page.getByRole('dialog').evaluateAll((all) => all.map((d) => d.getAttribute('aria-label')));
 
-const HARNESS = harnessServer(Number(process.env.E2E_HARNESS_PORT ?? '4216'), 'views');
+const HARNESS = harnessServer('views');
 
 test.describe('every dialog and sheet is named', () => {
   test('the shared dialogs and sheets', async ({ page }) => {
-    await page.goto(HARNESS);
+    await page.goto(HARNESS.url);
     await expect(page.locator('[data-open="captcha"]')).toBeVisible({ timeout: 30_000 });
     const names: [string, string][] = [
       ['captcha', '图形验证码'],

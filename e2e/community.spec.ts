@@ -77,6 +77,7 @@ test.describe('home pages', () => {
     await pushRoute(page, 'UserCenterPage', { id: '3001', isUser: false });
     await expect(page.getByText('用户不存在')).toBeVisible();
     await expect(tab(page, '藏品')).toHaveCount(0);
+    // real time is the point: a retry within the page's one-second window of the same request is dropped
     await page.waitForTimeout(1000);
     await page.getByText('重新加载').click();
     await expect(tab(page, '藏品')).toBeVisible();
@@ -147,6 +148,7 @@ test.describe('customer service', () => {
     await pushRoute(page, 'ServicePage');
     await expect(page.getByText('重新加载')).toBeVisible();
     await expect(page.getByText('客服', { exact: true })).toHaveCount(0);
+    // real time is the point: a retry within the page's one-second window of the same request is dropped
     await page.waitForTimeout(1000);
     await page.getByText('重新加载').click();
     await expect(page.locator('.o-label-tabs')).toHaveAttribute('data-scrollable', 'on');
@@ -210,7 +212,7 @@ test.describe('invitations', () => {
     await pushRoute(page, 'register');
     const body = page.locator('.o-invite-page');
     await expect(body.locator('.o-invite-works .o-invite-work')).toHaveCount(6);
-    await expect(body.locator('.o-invite-count').first()).toContainText('12人');
+    await expect(body.locator('.o-invite-count').first()).toContainText('18人');
     await expect(body.locator('.o-invite-count').nth(1)).toContainText('9人');
     await expect(body.locator('.o-invite-notice')).toContainText('即为有效邀请');
     await expect(body.locator('.o-invite-rank-row').first()).toContainText('未上榜');

@@ -2,12 +2,21 @@ import react from '@vitejs/plugin-react';
 import { createServer, type ViteDevServer } from 'vite';
 import { STAND_IN, test } from './support';
 
+/** Where a harness page is served, known once its server has started. */
+export interface Harness {
+  /** The page's address. */
+  readonly url: string;
+  /** The server's origin, which also passes /api/ and /h5/ on to the stand-in. */
+  readonly origin: string;
+}
+
 /**
  * Serves e2e/harness/<name>.html from a development server in front of the stand-in, for the
- * tests of one file; returns the page's address. The harness pages are never built into the app.
+ * tests of one file, on a port the system chooses free. The harness pages are never built into the app.
  */
-export function harnessServer(port: number, name: string): string {
+export function harnessServer(name: string): Harness {
   let server: ViteDevServer | undefined;
+  let origin: string | undefined;
   test.beforeAll(async () => {
     server = await createServer({
       configFile: false,
@@ -20,16 +29,30 @@ export function harnessServer(port: number, name: string): string {
       optimizeDeps: { entries: ['e2e/harness/*.html'] },
       server: {
         host: '127.0.0.1',
-        port,
+        port: 0,
         strictPort: true,
         hmr: false,
         proxy: { '/api/': { target: STAND_IN, changeOrigin: true }, '/h5/': { target: STAND_IN, changeOrigin: true } },
       },
     });
     await server.listen();
+    const address = server.httpServer?.address();
+    if (address === null || address === undefined || typeof address === 'string') throw new Error(`harness ${name}: no port`);
+    origin = `http://127.0.0.1:${address.port}`;
   });
   test.afterAll(async () => {
     await server?.close();
   });
-  return `http://127.0.0.1:${port}/e2e/harness/${name}.html`;
+  const started = (): string => {
+    if (origin === undefined) throw new Error(`harness ${name} is not started`);
+    return origin;
+  };
+  return {
+    get origin() {
+      return started();
+    },
+    get url() {
+      return `${started()}/e2e/harness/${name}.html`;
+    },
+  };
 }

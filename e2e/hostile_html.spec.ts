@@ -135,6 +135,7 @@ test.describe('hostile HTML from the service', () => {
       const boxes = page.locator('.safe-html').filter({ hasText: '危险内容' });
       await expect(boxes.first()).toBeVisible();
       await boxes.first().scrollIntoViewIfNeeded();
+      // the scroll paints before the screenshot
       await page.waitForTimeout(300);
       await screenshot(page, `hostile-${screen.name.replace(/ /g, '-')}`);
 
@@ -148,6 +149,7 @@ test.describe('hostile HTML from the service', () => {
       const stack = await stackNames(page);
       for (const text of DEAD_LINKS) {
         await box.getByText(text).click();
+        // nothing to wait for: a page the link must not open would be on the stack by now
         await page.waitForTimeout(100);
         expect(await stackNames(page), `${text} opens nothing`).toEqual(stack);
       }
@@ -159,6 +161,7 @@ test.describe('hostile HTML from the service', () => {
           await page.goBack();
           await expect.poll(() => stackNames(page)).toEqual(stack);
         } else {
+          // nothing to wait for: a page the link must not open would be on the stack by now
           await page.waitForTimeout(100);
           expect(await stackNames(page), `${text} opens nothing`).toEqual(stack);
         }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { byHint, byText, DEMO, requestSmsCode, toast } from './account_steps';
-import { consented, openTabs, pushRoute, routeResults, signedIn, stackNames, useDoubles as askForDoubles } from './shell_support';
-import { control, expect, fault, screenshot, test } from './support';
+import { consented, openTabs, pushRoute, routeResults, signedIn, slidIn, stackNames, useDoubles as askForDoubles } from './shell_support';
+import { control, expect, fault, screenshot, STAND_IN, test } from './support';
 
 const NEW_MOBILE = '13911112222';
 
@@ -33,9 +33,16 @@ async function openMine(page: Page): Promise<void> {
 }
 
 const mine = (page: Page) => page.locator('.o-mine-tab');
-const settle = (page: Page): Promise<void> => page.waitForTimeout(450);
+const settle = (page: Page): Promise<void> => slidIn(page);
 
 test('the mine tab shows the user, the counts and the footer; the account is copied whole', async ({ page }) => {
+  // the demo user starts without orders: one unpaid order shows as one in progress
+  const placed = await fetch(`${STAND_IN}/api/works/creatOrders`, {
+    method: 'POST',
+    headers: { token: DEMO.token, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ id: 301, type_status: 1 }),
+  });
+  expect(((await placed.json()) as { code: number }).code).toBe(1);
   await startSignedIn(page);
   await openMine(page);
   await expect(mine(page).getByText('藏家小林')).toBeVisible();
@@ -88,6 +95,7 @@ test('the community row shows the contact, and nothing when it cannot be had; a 
 
   await mine(page).getByRole('button', { name: '青岚社群' }).click();
   await expect.poll(async () => (await requests('basic/connect')).length).toBeGreaterThan(0);
+  // nothing to wait for: the dialog would have opened by now
   await page.waitForTimeout(300);
   await expect(page.getByText('请添加我的联系方式')).toBeHidden();
 
@@ -146,6 +154,7 @@ test('change of mobile: nothing until both fields are filled, the format check, 
 
   await byHint(page, '请输入手机号').fill(NEW_MOBILE);
   await byText(page, '修改').click();
+  // nothing to wait for: a toast would show by now
   await page.waitForTimeout(300);
   await expect(page.locator('.adm-toast-main')).toHaveCount(0);
 

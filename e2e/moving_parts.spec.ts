@@ -37,7 +37,10 @@ async function start(page: Page): Promise<void> {
   await expect(home(page).locator('.o-goods-home-big')).toBeVisible();
 }
 
-/** The pages the carousel shows, read twice a second for `ms`. */
+/**
+ * The pages the carousel shows, read twice a second for `ms`. Real time is the point here: the
+ * carousel is a CSS animation the browser plays, which the page's clock does not drive.
+ */
 async function pagesOver(page: Page, ms: number): Promise<string[]> {
   const seen: string[] = [];
   for (let t = 0; t <= ms; t += 500) {

@@ -10,6 +10,7 @@ const top = (page: Page): Locator => page.locator('.nav-page[data-covered="false
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => Promise.all([...document.images].filter((i) => !i.complete).map((i) => new Promise((r) => (i.onload = i.onerror = r)))));
+  // fades and slides end before the page is measured
   await page.waitForTimeout(400);
 }
 
@@ -178,12 +179,14 @@ test.describe('texts over the pictures drawn for the app reach 4.5:1', () => {
 
     // scrolled to the top, then with the page's own invite button passing under the title
     await top(page).locator('.o-invite-scroll').evaluate((el) => el.scrollTo(0, 0));
+    // the scroll paints before the contrast is measured
     await page.waitForTimeout(300);
     expect(readable(await contrastBehind(page, title, { scroll: false }))).toEqual([]);
     await top(page).locator('.o-invite-scroll').evaluate((el) => {
       const button = el.querySelector<HTMLElement>('.o-invite-button')!;
       el.scrollTop += button.getBoundingClientRect().top - el.getBoundingClientRect().top - 20;
     });
+    // the scroll paints before the contrast is measured
     await page.waitForTimeout(300);
     expect(readable(await contrastBehind(page, title, { scroll: false }))).toEqual([]);
     await screenshot(page, 'readability-invite-scrolled');
@@ -296,10 +299,12 @@ test.describe('cards', () => {
       const cdp = await page.context().newCDPSession(page);
       const point = { x: box.x + Math.min(box.width, 300) / 2, y: box.y + clip.height / 2 };
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      // real time is the point: the press shows within 100 ms
       await page.waitForTimeout(100);
       if (still) await expect(still).toHaveAttribute('data-pressed', '');
       const pressed = await page.screenshot({ clip, animations: 'disabled' });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+      // real time is the point: the release shows within 100 ms
       await page.waitForTimeout(100);
       const after = await page.screenshot({ clip, animations: 'disabled' });
       expect(pressed.equals(before)).toBe(false);

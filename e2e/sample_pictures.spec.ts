@@ -52,6 +52,7 @@ test.describe('sample marketplace pictures', () => {
 
     await pushRoute(page, 'homeGoodsDetail', '3');
     await expect(page.getByTestId('gift-show-loading')).toHaveCount(0);
+    // the pictures fade in before the screenshot
     await page.waitForTimeout(600);
     await screenshot(page, 'pictures-work-detail');
 

@@ -13,10 +13,13 @@ async function drag(cdp: CDPSession, page: Page, from: { x: number; y: number },
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) });
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.y + (dy * i) / steps) });
+    // a finger moves one frame at a time
     await page.waitForTimeout(16);
   }
+  // the finger rests before it lifts, so the gesture ends without a fling
   await page.waitForTimeout(150);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // the gesture's end runs before the next step
   await page.waitForTimeout(100);
 }
 
@@ -164,6 +167,7 @@ test('home: the works scroll the banners away and one drag back brings them back
 
   const loads = (await requests('basic/works')).length;
   await drag(cdp, page, { x: 187, y: 500 }, 200);
+  // nothing to wait for: a load the drag must not start would have been sent by now
   await page.waitForTimeout(500);
   expect(await requests('basic/works')).toHaveLength(loads);
   expect(await place(banner, big)).toEqual(atRest);

@@ -146,6 +146,7 @@ test('several 401 answers at once give one "请登录" and one sign-in page', as
   // the collectibles tab asks for its list and its counts side by side
   await tab(page, '藏品').click();
   await expect(loginPage(page)).toBeVisible();
+  // nothing to wait for: a second sign-out would have been told by now
   await page.waitForTimeout(500);
   expect(await signOutsSeen(page)).toEqual([1, 1]);
   expect(await stackNames(page)).toEqual(['/', 'login']);
@@ -176,6 +177,7 @@ test('the back key does nothing while the consent dialog shows; "同意" ends it
   await expect(dialog).toBeVisible();
   await page.evaluate(() => (window.__orvaneDoubles?.backKey as { press(): void }).press());
   await page.goBack();
+  // nothing to wait for: a back press that closed the dialog would have done so by now
   await page.waitForTimeout(400);
   await expect(dialog).toBeVisible();
   await screenshot(page, 'session-consent-after-back');

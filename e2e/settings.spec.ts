@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { byText, DEMO, toast } from './account_steps';
-import { consented, openTabs, signedIn, stackNames, useDoubles as askForDoubles } from './shell_support';
+import { consented, openTabs, signedIn, slidIn, stackNames, useDoubles as askForDoubles } from './shell_support';
 import { control, expect, fault, screenshot, test } from './support';
 
 interface LogEntry {
@@ -97,7 +97,7 @@ test('a new avatar is cropped, shown at once and uploaded to the service', async
   expect(uploads).toHaveLength(1);
   expect(String(uploads[0].params.file)).toMatch(/^file:\d+$/);
   await expect.poll(async () => (await requests('user/getUserinfo')).length).toBeGreaterThan(1);
-  await page.waitForTimeout(450);
+  await slidIn(page);
   await screenshot(page, 'settings-avatar');
 });
 
@@ -133,6 +133,7 @@ for (const [outcome, refusal] of [
     const nickname = await row(page, '昵称').boundingBox();
     if (!nickname) throw new Error('no nickname row');
     await page.mouse.click(nickname.x + nickname.width / 2, nickname.y + nickname.height / 2);
+    // nothing to wait for: a sheet the tap must not open would show by now
     await page.waitForTimeout(300);
     await expect(page.locator('.o-base-sheet')).toHaveCount(0);
     await screenshot(page, `settings-uploading-${outcome}`);
@@ -173,6 +174,7 @@ test('the record is fetched again only when the real-name or mobile page comes b
     const before = await fetches();
     await popWith(null);
     await expect.poll(() => stackNames(page)).toEqual(['/', 'setPage']);
+    // nothing to wait for: a reload would have been sent by now
     await page.waitForTimeout(300);
     expect(await fetches()).toBe(before);
     await row(page, title).click();
@@ -191,6 +193,7 @@ test('WeChat answers bind nothing: no request of this app asked for them', async
     stream.emit(auth('c-2'));
     stream.emit({ kind: 'other', errCode: 0 });
   });
+  // nothing to wait for: a binding would have been sent by now
   await page.waitForTimeout(500);
   expect(((await control('wechatBound')) as { codes: string[] }).codes).toEqual([]);
   expect(await requests('user/thirdxin')).toEqual([]);
@@ -203,7 +206,7 @@ test('the about page shows the operator and offers the new version', async ({ pa
   const about = page.locator('.o-about-page');
   await expect(about.locator('.o-about-provider')).toContainText('提供技术支持');
   await expect(about.locator('.o-layout-item').filter({ hasText: '版本' })).toContainText(/v\d+\.\d+\.\d+/);
-  await page.waitForTimeout(450);
+  await slidIn(page);
   await screenshot(page, 'about-page');
   const version = about.locator('.o-layout-item').filter({ hasText: '版本' });
   await version.click();

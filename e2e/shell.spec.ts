@@ -16,12 +16,16 @@ test.describe('splash', () => {
   });
 
   test('switches to the tabs after 3 s, and back from the tabs leaves the app', async ({ page }) => {
+    // the page's clock runs as real time does, and the test moves it on: the splash shows
+    // well within the first 0.5 s, so 2.5 s on it is still up, and 0.5 s later it is gone
+    await page.clock.install();
     await page.goto('./');
     await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
     await screenshot(page, 'splash');
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2500);
     await expect(page.getByRole('tab', { name: '首页', exact: true })).toHaveCount(0);
-    await expect(page.getByRole('tab', { name: '首页', exact: true })).toBeVisible({ timeout: 1500 });
+    await page.clock.runFor(500);
+    await expect(page.getByRole('tab', { name: '首页', exact: true })).toBeVisible();
     await screenshot(page, 'tabs');
 
     await page.goBack();
@@ -32,22 +36,24 @@ test.describe('splash', () => {
   });
 
   test('"跳过" switches at once, and nothing happens at 3 s', async ({ page }) => {
+    await page.clock.install();
     await page.goto('./');
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
     await page.getByRole('button', { name: '跳过' }).click();
     await expect(page.getByRole('tab', { name: '首页', exact: true })).toBeVisible({ timeout: 500 });
     await page.getByRole('tab', { name: '市场', exact: true }).click();
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2500);
     // A second switch would have rebuilt the tabs on the first one.
     await expect(page.getByRole('tab', { name: '市场', exact: true })).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('nav[role="tablist"]').getByRole('tab')).toHaveCount(4);
   });
 
   test('two back presses more than 1 s apart only toast twice', async ({ page }) => {
+    await page.clock.install();
     await openTabs(page);
     await page.goBack();
     await expect(toast(page, '再按一次退出')).toBeVisible();
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
     await page.goBack();
     await expect(toast(page, '再按一次退出')).toBeVisible();
     await expect(page.getByRole('tab', { name: '首页', exact: true })).toBeVisible();
@@ -81,6 +87,7 @@ test.describe('consent on first start', () => {
     await page.reload();
     await page.getByRole('button', { name: '跳过' }).click();
     await expect(page.getByRole('tab', { name: '首页', exact: true })).toBeVisible();
+    // nothing to wait for: the dialog would open within this time of the tabs
     await page.waitForTimeout(300);
     await expect(page.getByTestId('consent-dialog')).toHaveCount(0);
   });
@@ -102,6 +109,7 @@ test.describe('consent on first start', () => {
     await shellSettings(page, { iosBehaviour: true });
     await control('appVersion', { upgrade: '1' });
     await openTabs(page);
+    // nothing to wait for: the dialog would open within this time of the tabs
     await page.waitForTimeout(500);
     await expect(page.getByTestId('consent-dialog')).toHaveCount(0);
     const log = (await control('log')) as { path: string }[];
@@ -162,6 +170,7 @@ test.describe('version check', () => {
       await control('appVersion', answer);
       await openTabs(page);
       await expect.poll(async () => ((await control('log')) as { path: string }[]).some((e) => e.path === 'basic/appVersoin')).toBe(true);
+      // nothing to wait for: a prompt would open within this time of the answer
       await page.waitForTimeout(300);
       await expect(page.getByTestId('upgrade-dialog')).toHaveCount(0);
     });
@@ -170,6 +179,7 @@ test.describe('version check', () => {
   test('a failing version check shows nothing', async ({ page }) => {
     await fault('basic/appVersoin', { kind: 'notJson' });
     await openTabs(page);
+    // nothing to wait for: a prompt would open within this time of the answer
     await page.waitForTimeout(500);
     await expect(page.getByTestId('upgrade-dialog')).toHaveCount(0);
   });
@@ -243,18 +253,19 @@ test.describe('web pages', () => {
   test('"card_pay" closes with true on the exact result address only', async ({ page }) => {
     await openTabs(page);
     const origin = new URL(page.url()).origin;
-    await pushRoute(page, 'card_pay', `${origin}/h5/quick_pay?order_id=70001`);
+    await pushRoute(page, 'card_pay', `${origin}/h5/quick_pay?order_id=70001&testLinks=1`);
     await expect(page.locator('.b-app-bar-title').last()).toHaveText('快捷支付');
     await slidIn(page);
     const frame = page.frameLocator('iframe').last();
     await frame.getByText('查看支付结果').click();
     await expect(frame.getByRole('heading', { name: '支付结果' })).toBeVisible();
+    // nothing to wait for: a page the result must not open would be on the stack by now
     await page.waitForTimeout(300);
     expect(await stackNames(page)).toEqual(['/', 'card_pay']);
 
     await page.goBack();
     await expect.poll(() => routeResults(page)).toEqual(['none']);
-    await pushRoute(page, 'card_pay', `${origin}/h5/quick_pay?order_id=70001`);
+    await pushRoute(page, 'card_pay', `${origin}/h5/quick_pay?order_id=70001&testLinks=1`);
     await slidIn(page);
     await screenshot(page, 'card_pay');
     await page.frameLocator('iframe').last().getByText('返回商户').click();
@@ -276,7 +287,7 @@ test.describe('web pages', () => {
     });
     await openTabs(page);
     const origin = new URL(page.url()).origin;
-    await pushRoute(page, 'url', `${origin}/h5/quick_pay?order_id=1`);
+    await pushRoute(page, 'url', `${origin}/h5/quick_pay?order_id=1&testLinks=1`);
     await slidIn(page);
     const frame = page.frameLocator('iframe').last();
     await frame.getByText('打开微信').click();
@@ -314,6 +325,7 @@ test.describe('page slides', () => {
 
     // a second tap on the strip of the tabs not yet covered by the sliding page
     await page.mouse.click(first.x + first.width / 2, first.y + first.height / 2);
+    // real time is the point: the next tap comes during the slide
     await page.waitForTimeout(50);
     await tapOther(20);
     expect(await sliding(page), 'the second tap came during the slide').toBe(true);

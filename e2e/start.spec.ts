@@ -63,6 +63,8 @@ test('the splash paints before settings.json arrives; requests and the switch to
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await expect.poll(() => asked).toEqual(expect.arrayContaining(['/svc/api/user/getUserinfo', '/svc/api/basic/msgnum', '/svc/api/basic/slideshow']));
   expect(early).toEqual([]);
+  // the first screen's loads end before the proxy goes: one sent after it would miss /svc/api/
+  await page.waitForLoadState('networkidle');
   // requests still passing through the proxy when the page closes are not the test's concern
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });

@@ -99,6 +99,7 @@ test('a holder gives an item: checks in order, a silent failed lookup, the promi
   await target.fill('13000000000');
   await give.click();
   await expect.poll(async () => (await requests('works/getNickname')).length).toBe(1);
+  // nothing to wait for: the dialog or a toast would show by now
   await page.waitForTimeout(300);
   await expect(page.getByText('确认提示')).toHaveCount(0);
   await expect(toast(page)).toBeHidden();

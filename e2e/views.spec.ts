@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { harnessServer } from './harness_server';
 import { startApp } from './buy_steps';
-import { consented } from './shell_support';
+import { consented, slidIn } from './shell_support';
 import { expect, screenshot, test } from './support';
 
 /**
@@ -9,11 +9,10 @@ import { expect, screenshot, test } from './support';
  * development server in front of the stand-in: the app's root and navigator, one
  * button per app dialog, the gallery route and the 3D viewer.
  */
-const HARNESS_PORT = Number(process.env.E2E_HARNESS_PORT ?? '4216');
-const HARNESS = harnessServer(HARNESS_PORT, 'views');
+const HARNESS = harnessServer('views');
 
 async function openHarness(page: Page): Promise<void> {
-  await page.goto(HARNESS);
+  await page.goto(HARNESS.url);
   await expect(page.locator('[data-open="captcha"]')).toBeVisible({ timeout: 30_000 });
 }
 
@@ -23,6 +22,14 @@ const push = (page: Page, name: string, arg?: unknown) =>
   page.evaluate(([n, a]) => {
     void (window as unknown as { __viewsNavigator: { push(n: unknown, a: unknown): Promise<unknown> } }).__viewsNavigator.push(n, a);
   }, [name, arg] as const);
+
+/** Waits for the harness's pages to have slid into place. */
+const slid = (page: Page): Promise<void> =>
+  expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { __viewsNavigator: { rendered: { transitioning: boolean }[] } }).__viewsNavigator.rendered.some((e) => e.transitioning)),
+    )
+    .toBe(false);
 
 /** A horizontal swipe through the touch events the gallery listens to. */
 async function swipeLeft(page: Page): Promise<void> {
@@ -36,11 +43,11 @@ async function swipeLeft(page: Page): Promise<void> {
 
 test('the gallery shows its counter, follows a swipe, and closes on the close button or a tap on the picture', async ({ page }) => {
   await openHarness(page);
-  const pictures = ['a', 'b', 'c'].map((n) => `http://127.0.0.1:${HARNESS_PORT}/api/sample/pic/gallery-${n}.svg`);
+  const pictures = ['a', 'b', 'c'].map((n) => `${HARNESS.origin}/api/sample/pic/gallery-${n}.svg`);
   await push(page, 'photoView', [pictures, 1]);
   const counter = page.getByTestId('gallery-counter');
   await expect(counter).toHaveText('2/3');
-  await page.waitForTimeout(400);
+  await slid(page);
   await screenshot(page, 'views-gallery');
   await swipeLeft(page);
   await expect(counter).toHaveText('3/3');
@@ -50,7 +57,7 @@ test('the gallery shows its counter, follows a swipe, and closes on the close bu
   await push(page, 'photoView', [[pictures[0]], 0]);
   await expect(page.locator('.o-gallery')).toBeVisible();
   await expect(page.getByTestId('gallery-counter')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await slid(page);
   const gallery = page.locator('.o-gallery');
   // A tap that lands while the viewer is still settling is taken as the start of a gesture: tap again.
   await expect(async () => {
@@ -76,7 +83,7 @@ test('in the built app, "photoView" opens the gallery and "OpenSuccessPage" the 
   await expect(page.locator('.o-gallery')).toHaveCount(0);
   await appPush('OpenSuccessPage');
   await expect(page.getByText('盲盒开启成功')).toBeVisible();
-  await page.waitForTimeout(400);
+  await slidIn(page);
   await screenshot(page, 'views-open-success');
 });
 
@@ -91,8 +98,7 @@ test('the 3D viewer loads the work\'s page with its data as one query value and 
   // The model turns: its turn a moment later differs, and the page carries no text of its own.
   const turn = (): Promise<string> => stage.locator('.spin').evaluate((el) => getComputedStyle(el).transform);
   const first = await turn();
-  await page.waitForTimeout(400);
-  expect(await turn()).not.toBe(first);
+  await expect.poll(turn).not.toBe(first);
   expect(await page.frameLocator('.o-gift-show iframe').locator('body').innerText()).toBe('');
   await screenshot(page, 'views-3d');
 });
@@ -134,10 +140,11 @@ test('the item views: release cards, item cards, rows and controls', async ({ pa
   await push(page, 'views-cards');
   await expect(page.locator('.o-goods-home-big')).toBeVisible();
   await expect(page.locator('.o-goods-item .o-sold-mark')).toHaveCount(1);
-  await page.waitForTimeout(500);
+  await slid(page);
   await screenshot(page, 'views-cards');
   await page.locator('.o-goods-item').last().scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 800);
+  // a wheel scroll has no end to wait for: the screenshot comes once it has run
   await page.waitForTimeout(300);
   await screenshot(page, 'views-cards-rows');
 });
@@ -158,6 +165,7 @@ test('screenshots of the other dialogs', async ({ page }) => {
   for (const [name, text] of shots) {
     await open(page, name);
     await expect(page.getByText(text).first()).toBeVisible();
+    // the dialog's fade-in runs this long, for the screenshot
     await page.waitForTimeout(300);
     await screenshot(page, `views-dialog-${name}`);
     await page.goBack();

@@ -107,7 +107,7 @@ test('wallet: balance, signed log amounts per tab, inert buttons, and the rechar
   await expect(rows.nth(0).locator('.o-package-number')).toHaveText('+94.05');
   await expect(rows.nth(1).locator('.o-package-number')).toHaveText('-199.00');
   await expect(rows.nth(4).locator('.o-package-number')).toHaveText('0.00');
-  await expect(rows.nth(0).locator('.o-package-remarks')).toHaveText('转售「赛博长安」#12');
+  await expect(rows.nth(0).locator('.o-package-remarks')).toHaveText('转售「山海·青鸾」#993');
   await expect(rows.nth(1).locator('.o-package-remarks')).toHaveCount(0);
   await settled(page);
   await screenshot(page, 'wallet-package');

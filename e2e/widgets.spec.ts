@@ -2,11 +2,11 @@ import { harnessServer } from './harness_server';
 import { expect, screenshot, test } from './support';
 
 /** The dialog kit, the fields and the display components on a page of their own (e2e/harness/widgets.html). */
-const HARNESS_PORT = Number(process.env.E2E_WIDGETS_HARNESS_PORT ?? '4218');
-const HARNESS = harnessServer(HARNESS_PORT, 'widgets');
+const HARNESS = harnessServer('widgets');
 
 test('fields, ticker, pictures and rows', async ({ page }) => {
-  await page.goto(HARNESS);
+  await page.clock.install();
+  await page.goto(HARNESS.url);
   const amount = page.getByPlaceholder('请输入金额');
   await amount.click({ timeout: 30_000 });
   await page.keyboard.type('.5x67');
@@ -23,18 +23,19 @@ test('fields, ticker, pictures and rows', async ({ page }) => {
   await expect(page.locator('.b-net-image img').first()).toHaveCSS('opacity', '1');
   await expect(page.getByRole('img', { name: '加载失败' })).toBeVisible();
   await expect(page.locator('.b-marquee-current')).toHaveText('公告一：新藏品上线');
-  await page.waitForTimeout(5200);
+  await page.clock.runFor(5200);
   await expect(page.locator('.b-marquee-current')).toHaveText('公告二：系统维护通知');
   await screenshot(page, 'widgets-page');
 });
 
 test('the confirmation dialog fades in over a 30 % barrier and confirms only after closing', async ({ page }) => {
-  await page.goto(HARNESS);
+  await page.goto(HARNESS.url);
   await page.getByRole('button', { name: '提示弹窗' }).click({ timeout: 30_000 });
   const card = page.locator('.b-tip-dialog');
   await expect(card).toBeVisible();
   expect((await card.boundingBox())?.width).toBe(310);
   await expect(page.locator('.vq-barrier')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.3)');
+  // the dialog fades in before the screenshot
   await page.waitForTimeout(300);
   await screenshot(page, 'widgets-tip-dialog');
 
@@ -46,6 +47,7 @@ test('the confirmation dialog fades in over a 30 % barrier and confirms only aft
   // a tap outside counts once the dialog has been up for 300 ms
   await page.mouse.click(20, 20);
   await expect(card).toBeVisible();
+  // real time is the point: a tap outside counts once the dialog has been up for 300 ms
   await page.waitForTimeout(300);
   await page.mouse.click(20, 20);
   await expect(card).toHaveCount(0);
@@ -58,9 +60,10 @@ test('the confirmation dialog fades in over a 30 % barrier and confirms only aft
 });
 
 test('the photo sheet and a bottom sheet sit at the bottom edge across the screen', async ({ page }) => {
-  await page.goto(HARNESS);
+  await page.goto(HARNESS.url);
   await page.getByRole('button', { name: '选择图片' }).click({ timeout: 30_000 });
   await expect(page.getByRole('button', { name: '从相册中选择' })).toBeVisible();
+  // the sheet slides in before the screenshot
   await page.waitForTimeout(300);
   await screenshot(page, 'widgets-photo-sheet');
   const box = await page.locator('.vq-dialog-box').boundingBox();
@@ -70,6 +73,7 @@ test('the photo sheet and a bottom sheet sit at the bottom edge across the scree
 
   await page.getByRole('button', { name: '底部弹窗' }).click();
   await expect(page.getByText('底部弹窗', { exact: true }).last()).toBeVisible();
+  // real time is the point: a tap outside counts once the sheet has been up for 300 ms
   await page.waitForTimeout(300);
   await page.mouse.click(20, 20);
   await expect(page.getByTestId('outcome')).toHaveText('底部已关闭');

@@ -4,7 +4,7 @@
  * gzip-encoded in front of the stand-in, drives headless Chromium. It reports; it never fails.
  *   CHROMIUM_PATH   the browser (default /usr/bin/chromium)
  *   BENCH_OUT_DIR   where the builds go (default a temporary folder)
- *   BENCH_STEPS     the steps to run, comma-separated (default: splash,home,heap,market,rest,scroll)
+ *   BENCH_STEPS     the steps to run, comma-separated (default: splash,home,taps,heap,market,rest,scroll)
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,6 +14,7 @@ import { startStandIn, type StandIn } from '../stand-in/server';
 import { firstLoad } from './bench_first_load';
 import { detailRounds } from './bench_heap';
 import { homeVersusFloor } from './bench_home';
+import { tapJourneys } from './bench_journeys';
 import { atRest } from './bench_rest';
 import { scrollThrough } from './bench_scroll';
 import { BuildServer, buildApp, buildFloor, ms, note, phoneContext, printTable } from './bench_support';
@@ -62,7 +63,8 @@ async function main(): Promise<void> {
   const steps: [string, () => Promise<void>][] = [
     ['splash', () => firstLoad(browser, app)],
     ['home', () => homeVersusFloor(browser, app, floor, standIn)],
-    ['heap', () => detailRounds(browser, app.origin)],
+    ['taps', () => tapJourneys(browser, app, floor, standIn)],
+    ['heap', () => detailRounds(browser, app.origin, floor.origin)],
     ['market', () => marketPages(browser, app.origin, standIn)],
     ['rest', () => atRest(browser, app, floor, standIn)],
     ['scroll', () => scrollThrough(browser, app, floor, standIn)],

@@ -1,14 +1,20 @@
 /**
- * Fifty detail pages opened from the market tab and closed again. After round 10 and every 10
- * rounds to 50, after forced collections: the JS heap, and from a heap snapshot the app's own
- * objects (the engine's compiled code, feedback and shapes left out: they grow as code warms up,
- * not as the app keeps things). Live timers, requests and window listeners are counted too.
+ * Fifty detail pages opened from the market tab and closed again, in the app and in the floor.
+ * After round 10 and every 10 rounds to 50, after forced collections: the JS heap and the
+ * documents alive (a closed page's framed 3D page must go with it), and for the app from a heap
+ * snapshot its own objects (the engine's compiled code, feedback and shapes left out: they grow
+ * as code warms up, not as the app keeps things). Live timers, requests and window listeners are
+ * counted too.
  */
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { kB, MB, note, phoneContext } from './bench_support';
 
 const ROUNDS = 50;
 const STEP = 10;
+/** The app's heap may grow at most this many times the floor's over the same rounds. */
+const HEAP_RATIO = 2;
+/** Below this the floor's growth is noise; the ratio is taken against it instead. */
+const NOISE_BYTES = 256 * 1024;
 /** Node kinds that are the engine's, not the app's. */
 const ENGINE_KINDS = new Set(['code', 'hidden', 'synthetic', 'object shape']);
 /** The engine's own bookkeeping among the objects (closure scopes are the app's), and the tools' network buffer. */
@@ -55,6 +61,11 @@ async function collect(cdp: CDPSession): Promise<void> {
   await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('Runtime.evaluate', { expression: 'performance.clearResourceTimings()' });
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+}
+
+async function documents(cdp: CDPSession): Promise<number> {
+  const counters = (await cdp.send('Memory.getDOMCounters')) as { documents: number };
+  return counters.documents;
 }
 
 async function usedHeap(cdp: CDPSession): Promise<number> {
@@ -124,7 +135,15 @@ function grown(from: AppObjects, to: AppObjects): string {
     .join(', ');
 }
 
-export async function detailRounds(browser: Browser, origin: string): Promise<void> {
+interface Rounds {
+  heaps: number[];
+  documents: number[];
+  objects: AppObjects[];
+  baseline: { timers: number; requests: number; listeners: number };
+  after: { timers: number; requests: number; listeners: number };
+}
+
+async function rounds(browser: Browser, origin: string, snapshots: boolean): Promise<Rounds> {
   const context = await phoneContext(browser);
   await context.addInitScript({ content: INSTRUMENT });
   const page = await context.newPage();
@@ -143,26 +162,45 @@ export async function detailRounds(browser: Browser, origin: string): Promise<vo
     await page.locator('.o-detail-frame').waitFor({ state: 'detached' });
     await card.waitFor();
   };
-  const heaps: number[] = [];
-  const objects: AppObjects[] = [];
-  let baseline = { timers: 0, requests: 0, listeners: 0 };
+  const out: Rounds = { heaps: [], documents: [], objects: [], baseline: { timers: 0, requests: 0, listeners: 0 }, after: { timers: 0, requests: 0, listeners: 0 } };
   for (let i = 1; i <= ROUNDS; i++) {
     await round();
     if (i % STEP !== 0) continue;
     await page.waitForTimeout(1500);
-    if (i === STEP) baseline = await live(page, cdp);
+    if (i === STEP) out.baseline = await live(page, cdp);
     await collect(cdp);
-    heaps.push(await usedHeap(cdp));
-    objects.push(await appObjects(cdp));
+    out.heaps.push(await usedHeap(cdp));
+    out.documents.push(await documents(cdp));
+    if (snapshots) out.objects.push(await appObjects(cdp));
   }
-  const after = await live(page, cdp);
+  out.after = await live(page, cdp);
   await context.close();
+  return out;
+}
 
+export async function detailRounds(browser: Browser, origin: string, floorOrigin: string): Promise<void> {
+  const app = await rounds(browser, origin, true);
+  const floor = await rounds(browser, floorOrigin, false);
+  const { heaps, objects, baseline, after } = app;
+  const grew = (r: Rounds): number => r.heaps[r.heaps.length - 1] - r.heaps[0];
+  const heapRatio = grew(app) / Math.max(grew(floor), NOISE_BYTES);
+  note(`heap: JS heap growth, rounds ${STEP} → ${ROUNDS} of a detail page opened and closed`, MB(grew(app)), {
+    floor: MB(grew(floor)),
+    ratio: heapRatio.toFixed(2),
+    budget: `ratio ≤ ${HEAP_RATIO.toFixed(2)} (floor's taken as ≥ ${kB(NOISE_BYTES)})`,
+    ok: heapRatio <= HEAP_RATIO,
+  });
+  note(`  JS heap after rounds ${STEP}, ${2 * STEP}, … ${ROUNDS}`, heaps.map(MB).join(', '), { floor: floor.heaps.map(MB).join(', ') });
+  const leftAlive = (r: Rounds): number => r.documents[r.documents.length - 1] - r.documents[0];
+  note(`heap: documents alive after rounds ${STEP}, ${2 * STEP}, … ${ROUNDS}`, app.documents.join(', '), {
+    floor: floor.documents.join(', '),
+    budget: 'none left by a closed page',
+    ok: leftAlive(app) <= 0,
+  });
   const first = objects[0];
   const last = objects[objects.length - 1];
   const growth = (last.bytes - first.bytes) / first.bytes;
   const flat = growth <= 0.02;
-  note(`heap: JS heap after rounds ${STEP}, ${2 * STEP}, … ${ROUNDS} of a detail page opened and closed`, heaps.map(MB).join(', '));
   note(`heap: the app's objects, rounds ${STEP} → ${ROUNDS} (snapshots after forced collection)`, `${kB(first.bytes)} → ${kB(last.bytes)} (${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)}%)`, {
     budget: 'flat (≤ +2%)',
     ok: flat,

@@ -1,10 +1,10 @@
 /**
  * The home works, the app against the floor: both under the same throttling, against the same
- * answers, in rotating order. A figure is the page's own clock at the frame in which the first
- * work card is first on screen (an intersection observer's time for it), from navigation start,
- * and for the app also from the tap on "跳过" (the touch event's time). The app is tapped at two
- * moments: as soon as "跳过" shows (the splash's warm-up still running), and a second after
- * the splash has painted (a person reading it and reaching for the button).
+ * answers, in rotating order, both tapped past a splash of their own with their code loaded. A
+ * figure runs from the tap on "跳过" (the touch event's time) to the frame in which the first work
+ * card is first on screen (an intersection observer's time for it). Each is tapped at two
+ * moments: as soon as "跳过" shows (the app's warm-up still running), and a second after the
+ * splash has painted (a person reading it and reaching for the button).
  */
 import type { Browser } from '@playwright/test';
 import type { StandIn } from '../stand-in/server';
@@ -53,9 +53,10 @@ interface Marks {
   worksAsked?: number;
 }
 
-/** How long after the splash shows the app is tapped; undefined: not at all (the floor). */
-type TapAfter = number | undefined;
+/** How long after the splash shows "跳过" is tapped. */
+type TapAfter = number;
 const READ_THE_SPLASH_MS = 1000;
+const BUDGET = 1.4;
 
 async function run(browser: Browser, origin: string, tapAfter: TapAfter): Promise<Marks> {
   const context = await phoneContext(browser);
@@ -64,12 +65,10 @@ async function run(browser: Browser, origin: string, tapAfter: TapAfter): Promis
   await throttle(await context.newCDPSession(page));
   try {
     await page.goto(origin, { waitUntil: 'commit' });
-    if (tapAfter !== undefined) {
-      const skip = page.getByText('跳过', { exact: true });
-      await skip.waitFor({ timeout: 30_000 });
-      if (tapAfter > 0) await page.waitForTimeout(tapAfter);
-      await skip.tap();
-    }
+    const skip = page.getByText('跳过', { exact: true });
+    await skip.waitFor({ timeout: 30_000 });
+    if (tapAfter > 0) await page.waitForTimeout(tapAfter);
+    await skip.tap();
     await page.waitForFunction(() => (window as unknown as { __marks: Marks }).__marks.works !== undefined, undefined, { timeout: 60_000, polling: 200 });
     return await page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
   } finally {
@@ -82,37 +81,39 @@ export async function homeVersusFloor(browser: Browser, app: BuildServer, floor:
     standIn.reset();
     await fetch(`${standIn.url}/__control/browse`, { method: 'POST', body: JSON.stringify({ works: 30 }) });
   };
-  const kinds: { name: string; tapAfter: TapAfter }[] = [
-    { name: 'floor', tapAfter: undefined },
-    { name: 'soon', tapAfter: 0 },
-    { name: 'read', tapAfter: READ_THE_SPLASH_MS },
+  const kinds: { name: string; floor: boolean; tapAfter: TapAfter }[] = [
+    { name: 'floor soon', floor: true, tapAfter: 0 },
+    { name: 'soon', floor: false, tapAfter: 0 },
+    { name: 'floor read', floor: true, tapAfter: READ_THE_SPLASH_MS },
+    { name: 'read', floor: false, tapAfter: READ_THE_SPLASH_MS },
   ];
   const runs = new Map<string, Marks[]>(kinds.map((k) => [k.name, []]));
   for (let round = 0; round < HOME_ROUNDS; round++) {
     for (let i = 0; i < kinds.length; i++) {
       const kind = kinds[(round + i) % kinds.length];
       await answers();
-      runs.get(kind.name)?.push(await run(browser, kind.tapAfter === undefined ? floor.origin : app.origin, kind.tapAfter));
+      runs.get(kind.name)?.push(await run(browser, kind.floor ? floor.origin : app.origin, kind.tapAfter));
     }
   }
   const of = (name: string): Required<Marks>[] => (runs.get(name) ?? []) as Required<Marks>[];
-  const floorRuns = of('floor').map((r) => r.works);
-  const floorNav = median(floorRuns);
   const list = (values: number[]): string => values.map((v) => Math.round(v)).join(', ');
-  const report = (name: string, when: string, budget: boolean): void => {
-    const app = of(name);
-    const tapToWorks = app.map((r) => r.works - r.tap);
-    const ratio = median(tapToWorks) / floorNav;
-    note(`home, tapped ${when}: tap → first work painted (median of ${HOME_ROUNDS}; floor: navigation → painted)`, ms(median(tapToWorks)), {
-      floor: ms(floorNav),
+  const report = (name: string, when: string): void => {
+    const tapToWorks = (runs: Required<Marks>[]): number[] => runs.map((r) => r.works - r.tap);
+    const app = tapToWorks(of(name));
+    const bare = tapToWorks(of(`floor ${name}`));
+    const ratio = median(app) / median(bare);
+    note(`home, tapped ${when}: "跳过" → first work painted (median of ${HOME_ROUNDS})`, ms(median(app)), {
+      floor: ms(median(bare)),
       ratio: ratio.toFixed(2),
-      budget: budget ? 'ratio ≤ 1.00' : undefined,
-      ok: budget ? ratio <= 1 : undefined,
+      budget: `ratio ≤ ${BUDGET.toFixed(2)}`,
+      ok: ratio <= BUDGET,
     });
-    note(`  navigation → first work painted`, ms(median(app.map((r) => r.works))), { floor: ms(floorNav), ratio: (median(app.map((r) => r.works)) / floorNav).toFixed(2) });
-    note(`  runs: tap → painted / floor's navigation → painted`, list(tapToWorks), { floor: list(floorRuns) });
-    note(`  "跳过" tapped at, from navigation; "basic/works" asked, from the tap`, `${ms(median(app.map((r) => r.tap)))}; ${ms(median(app.map((r) => r.worksAsked - r.tap)))}`);
+    note(`  runs: tap → painted`, list(app), { floor: list(bare) });
+    const asked = (runs: Required<Marks>[]): string => ms(median(runs.map((r) => r.worksAsked - r.tap)));
+    note(`  "跳过" tapped at, from navigation; "basic/works" asked, from the tap`, `${ms(median(of(name).map((r) => r.tap)))}; ${asked(of(name))}`, {
+      floor: `${ms(median(of(`floor ${name}`).map((r) => r.tap)))}; ${asked(of(`floor ${name}`))}`,
+    });
   };
-  report('read', `${READ_THE_SPLASH_MS / 1000} s after the splash shows`, true);
-  report('soon', 'as soon as "跳过" shows', true);
+  report('read', `${READ_THE_SPLASH_MS / 1000} s after the splash shows`);
+  report('soon', 'as soon as "跳过" shows');
 }

@@ -5,13 +5,17 @@ import { PATH_TABLE, paramFault, type HttpMethod } from './path_table';
 import { Fail, Router, type StandInRequest } from './router';
 import { registerAll } from './routes';
 
-export type FaultKind = 'http500' | 'notJson' | 'timeout' | 'code401' | 'code0' | 'delay';
+/**
+ * "actDrop": the path's work is done, then the connection is dropped without an answer;
+ * "actLate": the work is done and the answer sent "ms" later (past the client's limit, it is lost).
+ */
+export type FaultKind = 'http500' | 'notJson' | 'timeout' | 'code401' | 'code0' | 'delay' | 'actDrop' | 'actLate';
 
 export interface Fault {
   kind: FaultKind;
   /** Message of a code0 or code401 answer. */
   msg?: string;
-  /** Delay in ms, for "delay". */
+  /** Delay in ms, for "delay" and "actLate". */
   ms?: number;
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
@@ -146,6 +150,7 @@ export async function startStandIn(options: { port?: number; host?: string } = {
     if (paramMsg) return refuse(paramMsg);
 
     const fault = faults.get(path);
+    let after: Fault | undefined;
     if (fault) {
       if (fault.times !== undefined) {
         fault.times -= 1;
@@ -167,12 +172,23 @@ export async function startStandIn(options: { port?: number; host?: string } = {
         case 'delay':
           await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
           break;
+        case 'actDrop':
+        case 'actLate':
+          after = fault;
+          break;
       }
     }
 
     const request: StandInRequest = { method, path: known, params, query, body, token, raw: req, form };
     try {
       const data = await handler(request);
+      if (after?.kind === 'actDrop') return void res.destroy();
+      if (after?.kind === 'actLate') {
+        held.add(res);
+        res.on('close', () => held.delete(res));
+        await new Promise((r) => setTimeout(r, after.ms ?? 1000));
+        if (res.destroyed) return;
+      }
       return send(res, 200, 'application/json', envelope(1, 'ok', data === undefined ? null : data));
     } catch (error) {
       if (error instanceof Fail) return send(res, 200, 'application/json', envelope(error.code, error.message, null));

@@ -1,6 +1,7 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { SECOND_DEMO_USER_ID } from './fixtures/buy_goods';
 import { samplePicture } from './fixtures/pictures';
+import { userInfo as fixtureUser } from './fixtures/user';
 import { Fail, text, type Router, type StandInRequest } from './router';
 
 /** Who is signed in, by token. Shared by every route module that needs a user. */
@@ -89,4 +90,25 @@ export function requireUser(req: StandInRequest): SessionUser {
   const user = sessions.byToken(req.token);
   if (!user) throw new Fail(401, '请先登录');
   return user;
+}
+
+/** The record of a session user ("user/getUserinfo", sign-in, registration); flags set through POST /__control/userFlags win. */
+export function userInfo(user: SessionUser): Record<string, unknown> {
+  return fixtureUser({ ...user.profile, id: user.id, user_id: user.id, mobile: user.mobile, nickname: user.nickname, token: user.token, ...flagsOf(user) });
+}
+
+/** What a new account's record starts with: no picture, no authentication, no payment password, a chain address of its own. */
+export function blankProfile(mobile: string): Record<string, unknown> {
+  return {
+    username: `u${mobile}`,
+    avatar: '',
+    account: `0x${createHash('sha256').update(`account-${mobile}`).digest('hex').slice(0, 40)}`,
+    is_realname: 0,
+    createtime: Math.floor(Date.now() / 1000),
+    wx_nickname: '',
+    certName: '',
+    certNo: '',
+    usercontent: '',
+    have_paypwd: false,
+  };
 }

@@ -1,106 +1,107 @@
 /**
- * The bench's floor: the least a page can do to show the home works with the same component
- * library. One request for the first page of "basic/works", then the 30 cards.
+ * The bench's floor: the least a page can do with the same component library to show what the
+ * app shows, all of its code in one bundle. A splash of its own with "跳过"; then the tabs: the
+ * home works, the market grid and the mine tab; a card slides a detail page in, and back (the
+ * browser's history) closes it. The same requests as the app's screens, one each, and the same
+ * class names, so that the bench drives both alike.
  */
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Avatar, DotLoading, ErrorBlock, Grid, Image, Tag } from 'antd-mobile';
+import { ask, Detail, HomeWorks, MarketGrid, MineTab, type Account } from './screens';
 
-interface Work {
-  id: number;
-  name: string;
-  worksimage: string;
-  author_name: string;
-  author_logo: string;
-  sellprice: string;
-  castnum: number;
+const TABS = ['首页', '市场', '藏品', '我的'];
+const SLIDE_MS = 300;
+
+interface Opened {
+  key: number;
+  route: string;
+  id: string;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-function readWorks(envelope: unknown): Work[] {
-  const data = (envelope as { data?: { data?: unknown } }).data?.data;
-  if (!Array.isArray(data)) throw new TypeError('works answer is not a list');
-  return data.map((row: Record<string, unknown>) => ({
-    id: Number(row.id),
-    name: text(row.name),
-    worksimage: text(row.worksimage),
-    author_name: text(row.author_name),
-    author_logo: text(row.author_logo),
-    sellprice: text(row.sellprice),
-    castnum: Number(row.castnum),
-  }));
-}
-
-function Author({ work }: { work: Work }): ReactElement {
+function Splash({ onSkip }: { onSkip: () => void }): ReactElement {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 6 }}>
-      <Avatar src={work.author_logo} style={{ '--size': '20px', '--border-radius': '50%' }} />
-      <span style={{ fontSize: 12, color: '#666666' }}>{work.author_name}</span>
+    <div style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}>
+      <button type="button" onClick={onSkip} style={{ position: 'absolute', top: 16, right: 16, padding: '3px 10px', border: '0.5px solid #DF240B', borderRadius: 12, background: '#FFFFFF' }}>
+        <span style={{ color: '#DF240B', fontSize: 12 }}>跳过</span>
+      </button>
     </div>
   );
 }
 
-function Price({ work }: { work: Work }): ReactElement {
-  return (
-    <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', marginTop: 6 }}>
-      <span style={{ color: '#DF240B', fontSize: 18, fontWeight: 600 }}>￥{work.sellprice}</span>
-      <Tag color="default" fill="outline">{`${work.castnum}份`}</Tag>
-    </div>
-  );
-}
+const layer: CSSProperties = { position: 'absolute', inset: 0, background: '#F2F3F6', animation: `floor-slide ${SLIDE_MS}ms ease-out` };
 
-function BigCard({ work, width }: { work: Work; width: number }): ReactElement {
+function Tabs(): ReactElement {
+  const [current, setCurrent] = useState(0);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [stack, setStack] = useState<Opened[]>([]);
+  const [account, setAccount] = useState<Account>({});
+
+  useEffect(() => {
+    // what the app asks at start for a signed-in user: the record and the order counts
+    if (!window.localStorage.getItem('capacitor-storage_token')) return undefined;
+    let live = true;
+    void Promise.all([ask('user/getUserinfo').catch(() => undefined), ask('works/orderNum').catch(() => undefined)]).then(([user, counts]) => {
+      if (live) setAccount({ user: user as Account['user'], counts: counts as Account['counts'] });
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const onPop = (): void => setStack((s) => s.slice(0, -1));
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, []);
+
+  const open = (route: string, id: string): void => {
+    window.history.pushState({ floor: route }, '');
+    setStack((s) => [...s, { key: Date.now() + s.length, route, id }]);
+  };
+  const show = (index: number): void => {
+    setBuilt((b) => new Set([...b, index]));
+    setCurrent(index);
+  };
+  const page = (index: number): ReactElement | null => {
+    if (index === 0) return <HomeWorks open={open} />;
+    if (index === 1) return <MarketGrid open={open} />;
+    if (index === 3) return <MineTab account={account} />;
+    return null;
+  };
+
   return (
-    <div className="o-goods-home-big" style={{ width, margin: '10px auto 12px', borderRadius: 10, overflow: 'hidden', background: '#FFFFFF' }}>
-      <Image src={work.worksimage} width={width} height={width} fit="fill" lazy={false} />
-      <div style={{ padding: '12px 15px' }}>
-        <div style={{ fontSize: 15, fontWeight: 600, color: '#111111' }}>{work.name}</div>
-        <Author work={work} />
-        <Price work={work} />
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {TABS.map((_, index) =>
+          built.has(index) ? (
+            <div key={index} data-tab={index} style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: current === index ? 'block' : 'none' }}>
+              {page(index)}
+            </div>
+          ) : null,
+        )}
       </div>
-    </div>
-  );
-}
-
-function SmallCard({ work, side }: { work: Work; side: number }): ReactElement {
-  return (
-    <div style={{ width: side, borderRadius: 8, overflow: 'hidden', background: '#FFFFFF', margin: '0 auto 12px' }}>
-      <Image src={work.worksimage} width={side} height={side} fit="cover" lazy={false} />
-      <div style={{ padding: '8px 10px 10px' }}>
-        <div style={{ fontSize: 15, fontWeight: 600, color: '#111111' }}>{work.name}</div>
-        <Author work={work} />
-        <Price work={work} />
-      </div>
+      <nav role="tablist" style={{ display: 'flex', flex: 'none', height: 50, background: '#FFFFFF', borderTop: '0.5px solid #E6E6E6' }}>
+        {TABS.map((label, index) => (
+          <button key={label} type="button" role="tab" aria-selected={current === index} onClick={() => show(index)} style={{ flex: 1, border: 0, background: 'none', color: current === index ? '#DF240B' : '#999999' }}>
+            {label}
+          </button>
+        ))}
+      </nav>
+      {stack.map((entry) => (
+        <div key={entry.key} data-route={entry.route} style={layer}>
+          <Detail route={entry.route} id={entry.id} />
+        </div>
+      ))}
     </div>
   );
 }
 
 function Floor(): ReactElement {
-  const [works, setWorks] = useState<Work[] | undefined>();
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    fetch('api/basic/works', { method: 'POST', headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: JSON.stringify({ page: 1, limit: 30 }) })
-      .then((res) => res.json())
-      .then((body: unknown) => setWorks(readWorks(body)))
-      .catch(() => setFailed(true));
-  }, []);
-  if (failed) return <ErrorBlock status="disconnected" />;
-  if (!works) return <DotLoading />;
-  const width = Math.min(window.innerWidth, 500);
-  const [first, ...rest] = works;
-  return (
-    <div style={{ background: '#F2F3F6', minHeight: '100vh' }}>
-      {first && <BigCard work={first} width={width - 25} />}
-      <Grid columns={2}>
-        {rest.map((work, k) => (
-          <Grid.Item key={`${work.id}-${k}`}>
-            <SmallCard work={work} side={(width - 35) / 2} />
-          </Grid.Item>
-        ))}
-      </Grid>
-    </div>
-  );
+  const [skipped, setSkipped] = useState(false);
+  return skipped ? <Tabs /> : <Splash onSkip={() => setSkipped(true)} />;
 }
 
+const style = document.createElement('style');
+style.textContent = `@keyframes floor-slide { from { transform: translateX(100%); } to { transform: none; } } html, body { margin: 0; height: 100%; }`;
+document.head.append(style);
 createRoot(document.getElementById('root') as HTMLElement).render(<Floor />);

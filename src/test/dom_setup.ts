@@ -33,3 +33,9 @@ if (!('ResizeObserver' in window)) {
   }
   (window as unknown as { ResizeObserver: typeof RO }).ResizeObserver = RO;
 }
+
+// antd-mobile measures pixels with a tester element that its global style sheet fixes in place;
+// jsdom loads no style sheet, so the rule it checks is given here.
+const pxTester = document.createElement('style');
+pxTester.textContent = '.adm-px-tester { position: fixed; }';
+document.head.appendChild(pxTester);

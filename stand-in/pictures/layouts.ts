@@ -1,6 +1,6 @@
 import type { Palette } from './palettes';
 import type { Rng } from './seed';
-import { escapeHtml } from '../routes/h5_page';
+import { escapeHtml } from '../fixtures/h5_page';
 import { n, type Canvas } from './svg';
 
 const SERIF = "'Noto Serif CJK SC','Source Han Serif SC','Songti SC',serif";

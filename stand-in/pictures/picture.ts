@@ -3,9 +3,10 @@ import { PALETTES, type Palette } from './palettes';
 import { PORTRAIT_STYLES, portrait } from './portrait';
 import { qrPicture } from './qr_picture';
 import { flow, geometric, mosaic, skyline } from './scenes_form';
-import { creature, stillLife } from './scenes_life';
+import { creature, koiPond, perchedBird, stillLife } from './scenes_life';
 import { inkWash, landscape, orbit, waves } from './scenes_nature';
 import { hashText, Rng } from './seed';
+import { subjectOf, type Subject } from './subject';
 import type { Canvas, Layer } from './svg';
 
 /** What a picture shows: a work or item poster, a wide banner, a maker's or a person's portrait, plain artwork or a QR code. */
@@ -64,6 +65,26 @@ export function choice(name: string, kind: PictureKind): { scene: number; palett
   };
 }
 
+/** The scene of a subject; a landscape is drawn in colour or in ink, by the seed. */
+const SUBJECT_SCENES: Record<Subject, readonly Scene[]> = {
+  bird: [perchedBird],
+  fish: [koiPond],
+  sky: [orbit],
+  building: [skyline],
+  water: [waves],
+  landscape: [landscape, inkWash],
+  object: [stillLife],
+};
+/** Patterns that show no subject, for a title that names none. */
+const NEUTRAL: readonly Scene[] = [geometric, mosaic, flow];
+
+/** The scene of a titled work or item: from its subject, or a neutral pattern. */
+function titledScene(title: string, seed: number): Scene {
+  const subject = subjectOf(title);
+  const scenes = subject ? SUBJECT_SCENES[subject] : NEUTRAL;
+  return scenes[seed % scenes.length];
+}
+
 export interface PictureOptions {
   kind?: PictureKind;
   title?: string;
@@ -81,7 +102,8 @@ export function drawPicture(name: string, options: PictureOptions = {}): string 
   const p = PALETTES[palette];
   const [w, h] = SIZES[kind];
   const c: Canvas = { w, h, id: `p${seed.toString(36)}` };
-  const art = kind === 'author' || kind === 'avatar' ? portrait(rng, p, c, scene) : SCENES[scene][1](rng, p, c);
+  const titled = title !== '' && (kind === 'work' || kind === 'item');
+  const art = kind === 'author' || kind === 'avatar' ? portrait(rng, p, c, scene) : (titled ? titledScene(title, seed) : SCENES[scene][1])(rng, p, c);
   let overlay = '';
   if (title && (kind === 'work' || kind === 'item')) overlay = posterTitle(rng, p, c, title, kind === 'item');
   if (title && kind === 'banner') overlay = bannerTitle(p, c, title);

@@ -43,10 +43,18 @@ function bird(rng: Rng, p: Palette, c: Canvas): string {
 }
 
 /** Creatures: koi in a ripple pond, or a bird on a branch. */
-export function creature(rng: Rng, p: Palette, c: Canvas): Layer {
+export const creature = (rng: Rng, p: Palette, c: Canvas): Layer => creatureOf(rng.chance(0.5) ? 'koi' : 'bird', rng, p, c);
+
+/** Koi in a ripple pond. */
+export const koiPond = (rng: Rng, p: Palette, c: Canvas): Layer => creatureOf('koi', rng, p, c);
+
+/** A bird on a branch. */
+export const perchedBird = (rng: Rng, p: Palette, c: Canvas): Layer => creatureOf('bird', rng, p, c);
+
+function creatureOf(kind: 'koi' | 'bird', rng: Rng, p: Palette, c: Canvas): Layer {
   const defs = linear(`${c.id}bg`, [p.bg[0], p.bg[1]]);
   let body = `<rect width="${c.w}" height="${c.h}" fill="url(#${c.id}bg)"/>`;
-  if (rng.chance(0.5)) {
+  if (kind === 'koi') {
     for (let i = 0; i < 5; i += 1) {
       const x = rng.range(0, c.w);
       const y = rng.range(0, c.h);

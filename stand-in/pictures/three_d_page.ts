@@ -1,4 +1,4 @@
-import { escapeHtml } from '../routes/h5_page';
+import { escapeHtml } from '../fixtures/h5_page';
 import { n } from './svg';
 import { modelFor, type Model } from './turning_model';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../../src/test/stand_in';
-import { checkSmsCode } from './account';
+import { checkSmsCode } from '../store/codes';
 
 const stand = useStandIn();
 const DEMO = { mobile: '13800138000', token: 'tk-demo-10001' };

@@ -1,76 +1,16 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { checkSmsCode, codes, issueCaptcha, resetCodes, SMS_EVENTS as EVENTS, smsKey, type SmsEvent } from '../store/codes';
 import { Fail, text, type Router } from '../router';
-import { userInfo as fixtureUser } from '../fixtures/user';
-import { flagsOf, requireUser, sessions, type SessionUser } from '../session';
+import { blankProfile, requireUser, sessions, userInfo, type SessionUser } from '../session';
 
 /**
- * Sign-in, registration and SMS codes. Image captchas and SMS codes are kept
- * per mobile number in memory; tests and people trying the app read them
- * through POST /__control/codes {"mobile"}.
+ * Sign-in, registration and SMS codes (kept in the code store; POST /__control/codes
+ * {"mobile"} reads them).
  */
 
 const MOBILE = /^1\d{10}$/;
-const CAPTCHA_LETTERS = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
-
-export type SmsEvent = 'mobilelogin' | 'register' | 'changemobile' | 'usermobile';
-const EVENTS: readonly string[] = ['mobilelogin', 'register', 'changemobile', 'usermobile'];
-
-const state = {
-  /** The captcha last drawn for each mobile number. */
-  captchas: new Map<string, string>(),
-  /** The SMS code last sent, by event and mobile number ("register:138..."). */
-  sms: new Map<string, string>(),
-  /** Ids of the accounts registered since the last reset. */
-  registered: new Set<number>(),
-};
-
-const smsKey = (event: string, mobile: string): string => `${event}:${mobile}`;
-
-/** Draws a new captcha for the number and returns its text. */
-export function issueCaptcha(mobile: string): string {
-  let code = '';
-  for (let i = 0; i < 4; i++) code += CAPTCHA_LETTERS[randomInt(CAPTCHA_LETTERS.length)];
-  state.captchas.set(mobile, code);
-  return code;
-}
-
-/**
- * True when `code` is the SMS code last sent to `mobile` for `event`; a matching
- * code is used up. Also for the routes that change the mobile number or the
- * payment password.
- */
-export function checkSmsCode(mobile: string, event: SmsEvent, code: string): boolean {
-  const key = smsKey(event, mobile);
-  const expected = state.sms.get(key);
-  if (expected === undefined || expected !== code.trim()) return false;
-  state.sms.delete(key);
-  return true;
-}
 
 const userByMobile = (mobile: string): SessionUser | undefined => sessions.users.find((u) => u.mobile === mobile);
-
-/**
- * The record of a session user; accounts registered here start without profile,
- * authentication or payment password. Flags set through POST /__control/userFlags win.
- */
-export function userInfo(user: SessionUser): Record<string, unknown> {
-  const own = { id: user.id, user_id: user.id, mobile: user.mobile, nickname: user.nickname, token: user.token };
-  if (!state.registered.has(user.id)) return fixtureUser({ ...user.profile, ...own, ...flagsOf(user) });
-  return fixtureUser({
-    ...own,
-    username: `u${user.mobile}`,
-    avatar: '',
-    account: `0x${user.id.toString(16).padStart(40, '0')}`,
-    is_realname: 0,
-    createtime: Math.floor(Date.now() / 1000),
-    wx_nickname: '',
-    certName: '',
-    certNo: '',
-    usercontent: '',
-    have_paypwd: false,
-    ...flagsOf(user),
-  });
-}
 
 function captchaPicture(code: string): string {
   const letters = [...code]
@@ -91,9 +31,7 @@ const CAPTCHA_PATH = /^\/api\/common\/captcha\/mobile\/([^/]*)$/;
 
 export function registerAccountRoutes(router: Router): void {
   router.onReset(() => {
-    state.captchas.clear();
-    state.sms.clear();
-    state.registered.clear();
+    resetCodes();
   });
 
   router.page((url) => {
@@ -112,10 +50,10 @@ export function registerAccountRoutes(router: Router): void {
     const mobile = text(body.mobile);
     const sms: Record<string, string> = {};
     for (const event of EVENTS) {
-      const code = state.sms.get(smsKey(event, mobile));
+      const code = codes.sms.get(smsKey(event, mobile));
       if (code !== undefined) sms[event] = code;
     }
-    return { captcha: state.captchas.get(mobile) ?? null, sms };
+    return { captcha: codes.captchas.get(mobile) ?? null, sms };
   });
 
   router.on('sms/send', (req) => {
@@ -124,7 +62,7 @@ export function registerAccountRoutes(router: Router): void {
     const captcha = text(req.params.captcha).trim().toUpperCase();
     if (!MOBILE.test(mobile)) throw new Fail(0, '手机号格式不正确');
     if (!EVENTS.includes(event)) throw new Fail(0, '短信类型错误');
-    const expected = state.captchas.get(mobile);
+    const expected = codes.captchas.get(mobile);
     if (expected === undefined || expected !== captcha) throw new Fail(0, '图形验证码错误');
     const known = userByMobile(mobile);
     switch (event as SmsEvent) {
@@ -142,8 +80,8 @@ export function registerAccountRoutes(router: Router): void {
         if (requireUser(req).mobile !== mobile) throw new Fail(0, '手机号与当前账号不符');
         break;
     }
-    state.captchas.delete(mobile);
-    state.sms.set(smsKey(event, mobile), String(randomInt(0, 1_000_000)).padStart(6, '0'));
+    codes.captchas.delete(mobile);
+    codes.sms.set(smsKey(event, mobile), String(randomInt(0, 1_000_000)).padStart(6, '0'));
     return null;
   });
 
@@ -177,9 +115,9 @@ export function registerAccountRoutes(router: Router): void {
       password,
       nickname: `藏家${mobile.slice(-4)}`,
       token: `tk-${id}-${randomBytes(8).toString('hex')}`,
+      profile: blankProfile(mobile),
     };
     sessions.users.push(user);
-    state.registered.add(id);
     return { userinfo: userInfo(user) };
   });
 }

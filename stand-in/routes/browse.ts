@@ -1,9 +1,10 @@
-import { articleRows, bannerRows, brandRows, homeGoodsRows, homeHistoryRows } from '../fixtures/goods';
+import { articleRows, bannerRows, brandRows, calendarRow, releaseCard } from '../fixtures/goods';
 import { nowSeconds } from '../fixtures/pictures';
 import { brandOfAuthor } from '../fixtures/catalogue';
+import { calendarRecords } from '../fixtures/works';
 import { Fail, int, paginate, text, type Router } from '../router';
-import { listedAt, market, offerMarket, productRow } from './goods';
-import { pendingResales } from './orders';
+import { findWork, listedAt, market, offerMarket, productRow } from '../store/market';
+import { pendingResales } from '../store/orders';
 
 type Row = Record<string, unknown>;
 
@@ -11,25 +12,25 @@ type Row = Record<string, unknown>;
 interface BrowseState {
   banners: Row[];
   notices: Row[];
-  works: Row[];
-  listsOne: Row[];
-  listsTwo: Row[];
+  /** How many works of the catalogue the home list shows, from the first. */
+  works: number;
+  /** Calendar rows a test gave, in place of the catalogue's. */
+  listsOne?: Row[];
+  listsTwo?: Row[];
   brands: Row[];
   opensell: unknown;
 }
 
+/** How many of the calendar's first entries come in "lists_one". */
+const LISTS_ONE = 3;
+
 function initialState(): BrowseState {
-  const calendar = homeHistoryRows(48, nowSeconds());
-  return {
-    banners: bannerRows(),
-    notices: articleRows(3),
-    works: homeGoodsRows(75),
-    listsOne: calendar.slice(0, 3),
-    listsTwo: calendar.slice(3),
-    brands: brandRows(),
-    opensell: '1',
-  };
+  return { banners: bannerRows(), notices: articleRows(3), works: 75, brands: brandRows(), opensell: '1' };
 }
+
+/** The home list and the calendar as the works stand now (a purchase changes the copies left, a test the status). */
+const homeWorks = (): Row[] => [...market.works.values()].filter((w) => w.id <= state.works).map((w) => releaseCard(w));
+const calendar = (): Row[] => calendarRecords().map((w) => calendarRow(findWork(w.id)));
 
 let state = initialState();
 
@@ -86,12 +87,14 @@ export function registerBrowseRoutes(router: Router): void {
 
   router.on('basic/helpcenter', () => state.notices);
 
-  router.on('basic/works', (req) => ({ data: paginate(state.works, req.params, 30) }));
+  router.on('basic/works', (req) => ({ data: paginate(homeWorks(), req.params, 30) }));
 
   router.on('basic/workslists', (req) => {
     const page = Math.max(1, int(req.params.page, 1));
-    const two = paginate(state.listsTwo, req.params, 30);
-    return page === 1 ? { data: { lists_one: state.listsOne, lists_two: { data: two } } } : { data: { lists_two: { data: two } } };
+    const live = calendar();
+    const listsOne = state.listsOne ?? live.slice(0, LISTS_ONE);
+    const two = paginate(state.listsTwo ?? live.slice(LISTS_ONE), req.params, 30);
+    return page === 1 ? { data: { lists_one: listsOne, lists_two: { data: two } } } : { data: { lists_two: { data: two } } };
   });
 
   router.on('basic/brand', () => state.brands);
@@ -112,7 +115,7 @@ export function registerBrowseRoutes(router: Router): void {
       rows.map(({ selltimeIn, ...r }) => (selltimeIn === undefined ? r : { ...r, selltime: now + int(selltimeIn) }));
     if (rowsOf(body.banners)) state.banners = rowsOf(body.banners) ?? [];
     if (body.notices !== undefined) state.notices = rowsOf(body.notices) ?? articleRows(int(body.notices));
-    if (body.works !== undefined) state.works = homeGoodsRows(int(body.works));
+    if (body.works !== undefined) state.works = int(body.works);
     if (rowsOf(body.listsOne)) state.listsOne = timed(rowsOf(body.listsOne) ?? []);
     if (rowsOf(body.listsTwo)) state.listsTwo = timed(rowsOf(body.listsTwo) ?? []);
     if (body.products !== undefined) offerMarket(int(body.products));

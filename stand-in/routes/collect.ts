@@ -1,14 +1,16 @@
 import { sampleSold, type SoldRecord } from '../fixtures/collect';
-import { OTHER_USER_ID, type ProductRecord } from '../fixtures/buy_goods';
-import { samplePicture, timeText } from '../fixtures/pictures';
+import type { ProductRecord } from '../fixtures/buy_goods';
+import { chainHash } from '../fixtures/hash';
+import { personNamed } from '../fixtures/people';
+import { samplePicture } from '../fixtures/pictures';
 import { Fail, int, paginate, text, type Router, type StandInRequest } from '../router';
 import { requireUser } from '../session';
-import { findProduct, listedAt, market, productRow } from './goods';
+import { findProduct, listedAt, market, productRow } from '../store/market';
+import { ordersOf, publicOrder } from '../store/orders';
+import { resetSales, sales } from '../store/sales';
 
 /** The platform's share of a resale, in percent. */
 const SERVICE_RATIO = 5;
-
-const state = { sold: [] as SoldRecord[] };
 
 const cents = (price: string): number => Math.round(Number.parseFloat(price) * 100);
 const yuan = (c: number): string => (c / 100).toFixed(2);
@@ -27,6 +29,15 @@ function heldRow(p: ProductRecord): Record<string, unknown> {
   };
 }
 
+/** The buyer's id, for the buyer's picture. */
+function buyerId(nickname: string): number {
+  try {
+    return personNamed(nickname).id;
+  } catch {
+    return 0;
+  }
+}
+
 function soldRow(s: SoldRecord): Record<string, unknown> {
   return {
     id: s.id,
@@ -41,7 +52,7 @@ function soldRow(s: SoldRecord): Record<string, unknown> {
     ...resaleFigures(s.sellprice),
     jstime: s.jstime,
     buy_nickname: s.buy_nickname,
-    buy_user_logo: samplePicture(`avatar-${OTHER_USER_ID}`),
+    buy_user_logo: samplePicture(`avatar-${buyerId(s.buy_nickname)}`),
     suctime: s.suctime,
     orderno: s.orderno,
   };
@@ -53,55 +64,12 @@ function holdings(req: StandInRequest, type: string): { collect: Record<string, 
   return {
     collect: own.filter((p) => p.status !== '5').map(heldRow),
     sell: own.filter((p) => p.status === '5').map(heldRow),
-    sold: state.sold.filter((s) => s.user_id === user.id && s.type === type).map(soldRow),
+    sold: sales.sold.filter((s) => s.user_id === user.id && s.type === type).map(soldRow),
   };
 }
 
-/**
- * The user's orders, newest first. Orders live with the order routes; their ids run
- * from 5001 up without gaps, so they are read one by one through those routes.
- */
-function ownOrders(router: Router, req: StandInRequest): Record<string, unknown>[] {
-  const lookUp = router.control.get('order');
-  const orderinfo = router.routes.get('works/orderinfo');
-  if (!lookUp || !orderinfo) return [];
-  const rows: Record<string, unknown>[] = [];
-  for (let id = 5001; ; id += 1) {
-    const probe = lookUp({ id }) as Record<string, unknown>;
-    if (probe.error !== undefined) break;
-    try {
-      rows.push(orderinfo({ ...req, params: { id, type: 'buy' } }) as Record<string, unknown>);
-    } catch (e) {
-      if (e instanceof Fail && e.code === 401) throw e;
-      // another user's order
-    }
-  }
-  return rows.reverse();
-}
-
-/** An item of `seller` bought on the market: it joins the seller's resold list. */
-export function recordSale(seller: number, p: ProductRecord, buyer: string, orderno: string): void {
-  const now = timeText(Math.trunc(Date.now() / 1000));
-  state.sold.unshift({
-    id: p.id,
-    user_id: seller,
-    type: p.type,
-    name: p.name,
-    worksimage: p.worksimage,
-    sellprice: p.sellprice,
-    version: p.version,
-    castnum: p.castnum,
-    buy_nickname: buyer,
-    jstime: listedAt(p) || now,
-    suctime: now,
-    orderno,
-  });
-}
-
 export function registerCollectRoutes(router: Router): void {
-  router.onReset(() => {
-    state.sold = sampleSold();
-  });
+  router.onReset(resetSales);
 
   router.on('works/favoritelists', (req) => {
     const status = text(req.params.status);
@@ -117,9 +85,11 @@ export function registerCollectRoutes(router: Router): void {
   });
 
   router.on('works/orderlists', (req) => {
-    requireUser(req);
+    const user = requireUser(req);
     const status = text(req.params.status);
-    const rows = ownOrders(router, req).filter((o) => status === '' || o.status === status);
+    const rows = ordersOf(user.id)
+      .filter((o) => status === '' || o.status === status)
+      .map(publicOrder);
     return { data: paginate(rows, req.params, 15) };
   });
 
@@ -134,7 +104,8 @@ export function registerCollectRoutes(router: Router): void {
       pricelog: (Array.isArray(p.pricelog) ? p.pricelog : undefined)?.map((row, i) => ({
         nickname: row.nickname,
         createtime: row.createtime,
-        jyhash: `0x${(p.id * 7919 + i * 104729).toString(16).padStart(8, '0')}${'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855'.slice(i % 8)}`,
+        // numbered from the oldest transfer, so a hash stays the same as newer ones are added
+        jyhash: chainHash(`transfer-${p.id}-${p.pricelog.length - i}`),
       })),
     };
   });
@@ -145,8 +116,8 @@ export function registerCollectRoutes(router: Router): void {
     const type = text(body.type) || '1';
     for (let i = 0; i < count; i += 1) {
       const base = sampleSold()[0];
-      state.sold.push({ ...base, id: 3000 + state.sold.length, type, name: `${base.name} ${state.sold.length + 1}` });
+      sales.sold.push({ ...base, id: 3000 + sales.sold.length, type, name: `${base.name} ${sales.sold.length + 1}` });
     }
-    return { sold: state.sold.length };
+    return { sold: sales.sold.length };
   });
 }

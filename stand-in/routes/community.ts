@@ -1,17 +1,21 @@
-import { invite, inviteHistoryRows, serviceGroups } from '../fixtures/account';
-import { goodsRows, homeGoods, msgRows } from '../fixtures/goods';
+import { invite, inviteHistoryRows, rankLine, serviceGroups } from '../fixtures/account';
+import { msgRows } from '../fixtures/activity';
+import { goodsRows, releaseCard } from '../fixtures/goods';
 import { pick, samplePicture } from '../fixtures/pictures';
-import { collector, personById } from '../fixtures/people';
+import { personById } from '../fixtures/people';
 import { AUTHORS } from '../fixtures/catalogue';
 import { ago, DAY } from '../fixtures/clock';
 import { notice } from '../fixtures/notices';
 import { userCenter } from '../fixtures/user';
 import { Fail, int, paginate, text, type Router } from '../router';
 import { requireUser, sessions } from '../session';
-import { market, productRow } from './goods';
-import { RELEASES } from './product_versions';
+import { heldBy, market, productRow } from '../store/market';
+import { messages, messagesOf, resetMessages } from '../store/messages';
 
 type Row = Record<string, unknown>;
+
+const DEMO_ID = 10001;
+const isMap = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** One announcement in full ("basic/helpcenterInfo"). */
 function noticeDetail(id: number): Row {
@@ -41,23 +45,17 @@ function authorHeaderOf(id: number): Row {
 function homeRows(params: Record<string, unknown>, type: string): unknown[] {
   const userId = text(params.user_id);
   if (userId !== '') {
-    return [...market.products.values()]
-      .filter((p) => p.user_id === int(userId) && p.type === type)
-      .sort((a, b) => b.id - a.id)
+    return heldBy(int(userId))
+      .filter((p) => p.type === type)
       .map(productRow);
   }
   const authorId = int(params.author_id);
-  return Array.from({ length: RELEASES }, (_, i) => homeGoods(i)).filter((w) => w.author_id === authorId && w.type === type);
+  // the works as they stand now, so a purchase or a sale start shows here as on their pages
+  return [...market.works.values()].filter((w) => w.author_id === authorId && w.type === type).map((w) => releaseCard(w));
 }
 
-/** Ranking rows ("user/getInviteLists"). */
-const rankRows = (n: number): Row[] =>
-  Array.from({ length: n }, (_, i) => ({
-    nickname: collector(i).nickname,
-    intro_num: String(Math.max(0, 300 - i * 3)),
-    intro_valid: String(Math.max(0, 240 - i * 2)),
-    is_realname: i % 3 !== 2,
-  }));
+/** Ranking rows ("user/getInviteLists"): the same lines the invitation page shows first, then further down. */
+const rankRows = (n: number): Row[] => Array.from({ length: n }, (_, i) => rankLine(i));
 
 interface CommunityState {
   /** Fields a test laid over the home pages' headers: a user's and an author's. */
@@ -65,7 +63,6 @@ interface CommunityState {
   authorHeader: Row;
   /** Goods a test gave the home pages' tabs, by "type", in place of the holdings and works. */
   homeLists: Record<string, unknown[]>;
-  msgs: unknown[];
   /** Announcement answers that differ from the generated one, by id. */
   notices: Record<string, unknown>;
   problems: unknown;
@@ -79,7 +76,6 @@ function initialState(): CommunityState {
     userHeader: {},
     authorHeader: {},
     homeLists: {},
-    msgs: msgRows(20),
     notices: {},
     problems: serviceGroups(),
     invite: invite(),
@@ -94,6 +90,7 @@ let state = initialState();
 export function registerCommunityRoutes(router: Router): void {
   router.onReset(() => {
     state = initialState();
+    resetMessages();
   });
 
   router.on('basic/userhome', (req) => {
@@ -112,8 +109,9 @@ export function registerCommunityRoutes(router: Router): void {
   });
 
   router.on('basic/msg', (req) => {
-    requireUser(req);
-    return { data: paginate(state.msgs, req.params, 15) };
+    const user = requireUser(req);
+    const rows = messagesOf(user.id).map(({ read: _read, ...m }) => m);
+    return { data: paginate(rows, req.params, 15) };
   });
 
   router.on('basic/helpcenterInfo', (req) => {
@@ -125,8 +123,11 @@ export function registerCommunityRoutes(router: Router): void {
   router.on('basic/problem', () => state.problems);
 
   router.on('user/getInvite', (req) => {
-    requireUser(req);
-    return state.invite;
+    const user = requireUser(req);
+    if (user.id === DEMO_ID || !isMap(state.invite)) return state.invite;
+    // another account has invited nobody yet and is not ranked
+    const none = { num: '0', nickname: user.nickname, intro_num: '0', intro_valid: '0', is_realname: false };
+    return { ...state.invite, username: user.nickname, intro_num: '0', intro_valid: '0', userlists: none, registerlink: `https://h5.example.cn/register?invite=QL${user.id}` };
   });
 
   router.on('user/getInviteLists', (req) => {
@@ -135,8 +136,8 @@ export function registerCommunityRoutes(router: Router): void {
   });
 
   router.on('user/getInviteMe', (req) => {
-    requireUser(req);
-    return { data: paginate(state.invited, req.params, 15) };
+    const user = requireUser(req);
+    return { data: paginate(user.id === DEMO_ID ? state.invited : [], req.params, 15) };
   });
 
   /**
@@ -152,7 +153,10 @@ export function registerCommunityRoutes(router: Router): void {
     if (body.homeLists !== undefined) {
       for (const [type, v] of Object.entries(body.homeLists as Row)) state.homeLists[type] = rowsOr(v, (n) => goodsRows(n));
     }
-    if (body.msgs !== undefined) state.msgs = rowsOr(body.msgs, msgRows);
+    if (body.msgs !== undefined) {
+      const rows = rowsOr(body.msgs, msgRows) as Row[];
+      messages.byUser.set(10001, rows.map((r) => ({ ...r, read: r.read !== false }) as unknown as ReturnType<typeof messagesOf>[number]));
+    }
     if (body.notices !== undefined) state.notices = { ...state.notices, ...(body.notices as Row) };
     if ('problems' in body) state.problems = body.problems;
     if (body.groups !== undefined) {

@@ -1,23 +1,17 @@
 import type { Router } from '../router';
 import { requireUser } from '../session';
 import { serverContact } from '../fixtures/account';
+import { unreadCount } from '../store/messages';
+import { ordersOf } from '../store/orders';
 
-/** Counters of the mine tab and the customer-service contact. */
+/** Counters of the mine tab, counted from the user's messages and orders, and the customer-service contact. */
 export function registerCounterRoutes(router: Router): void {
-  const state = { unread: 0, orders: { num_0: 0, num_1: 0, num_2: 0, num_3: 0 } };
-  router.onReset(() => {
-    state.unread = 3;
-    state.orders = { num_0: 5, num_1: 1, num_2: 3, num_3: 1 };
-  });
-
-  router.on('basic/msgnum', (req) => {
-    requireUser(req);
-    return { msg_num: state.unread };
-  });
+  router.on('basic/msgnum', (req) => ({ msg_num: unreadCount(requireUser(req).id) }));
 
   router.on('works/orderNum', (req) => {
-    requireUser(req);
-    return { ...state.orders };
+    const own = ordersOf(requireUser(req).id);
+    const count = (status: string): number => own.filter((o) => o.status === status).length;
+    return { num_0: own.length, num_1: count('1'), num_2: count('2'), num_3: count('3') };
   });
 
   router.on('basic/connect', () => serverContact());

@@ -6,6 +6,7 @@ import { registerUserRoutes } from './user';
 import { registerAccountRoutes } from './account';
 import { registerGoodsRoutes } from './goods';
 import { registerOrderRoutes } from './orders';
+import { registerQuickPayPages } from './quick_pay';
 import { registerSampleRoutes } from './samples';
 import { registerCounterRoutes } from './counters';
 import { registerShellRoutes } from './shell';
@@ -26,6 +27,7 @@ export function registerAll(router: Router): void {
   registerAccountRoutes(router);
   registerGoodsRoutes(router);
   registerOrderRoutes(router);
+  registerQuickPayPages(router);
   registerProductVersionRoutes(router);
   registerSampleRoutes(router);
   registerCounterRoutes(router);

@@ -1,7 +1,7 @@
 import { Fail, int, text, type Handler, type Router } from '../router';
 import { about } from '../fixtures/account';
 import { requireUser, sessions } from '../session';
-import { checkSmsCode } from './account';
+import { checkSmsCode } from '../store/codes';
 import { account } from '../ledger';
 
 /**

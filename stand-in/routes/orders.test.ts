@@ -57,7 +57,9 @@ describe('buying', () => {
     expect(log[0]).toMatchObject({ type: '购买藏品', number: `-${String(work.sellprice)}` });
     expect(String(log[0].remarks)).toContain(String(work.name));
     addsUp(log, after);
-    expect((await post('works/orderlists', { page: 1, limit: 15, status: 2 })).data?.data).toEqual([expect.objectContaining({ id: orderId })]);
+    const done = (await post('works/orderlists', { page: 1, limit: 15, status: 2 })).data?.data as Row[];
+    expect(done[0]).toMatchObject({ id: orderId, status: '2' });
+    expect(done.every((o) => o.status === '2')).toBe(true);
   });
 
   it('a resale moves the item to the buyer and pays the seller less the platform share', async () => {

@@ -19,7 +19,7 @@ describe('stand-in basic/productLists', () => {
     expect(sizes).toEqual([15, 15, 2, 0]);
     const first = (await page({ works_id: '302', page: 1, limit: 15 })).data.data[0];
     expect(first).toMatchObject({ id: 302001, version: 1, castnum: 32, status: '5', sellprice: '199.00' });
-    expect(String(first.minhash)).toMatch(/^0x[0-9a-f]{40}$/);
+    expect(String(first.minhash)).toMatch(/^0x[0-9a-f]{64}$/);
   });
 
   it('lists the items of a work that is on the market, in edition order, with their ids', async () => {
@@ -43,8 +43,8 @@ describe('editions of a release and its item pages', () => {
   };
 
   it.each([
-    ['a market item', 50003, 1],
-    ['an item of the demo user, whose work is also on the market', 1041, 2],
+    ['a market item', 50003, 3],
+    ['an item of the demo user, whose work is also on the market', 1041, 3],
     ['the red-theme sample on sale', 1100, 1],
     ['an item of the second account', 1202, 1],
   ])('%s names its work; the work\'s editions include it and every copy opens as an item of that work', async (_, id, copies) => {

@@ -1,28 +1,7 @@
 import { int, type Router } from '../router';
-import { escapeHtml, h5Page } from './h5_page';
+import { escapeHtml, h5Page } from '../fixtures/h5_page';
 import type { SessionUser } from '../session';
-
-/** What the quick-pay pages need of an order. */
-export interface QuickPayOrder {
-  id: number;
-  status: string;
-  orderno: string;
-  pay_money: string;
-}
-
-/** The order routes' side of a quick payment. */
-export interface QuickPayOrders<O extends QuickPayOrder> {
-  find(id: number): O | undefined;
-  /** Cancels the order when its lock time has passed. */
-  expire(order: O): void;
-  /** Marks the order paid by the user, as a balance payment does. */
-  settle(order: O, user: SessionUser): void;
-}
-
-export interface QuickPayCard {
-  name: string;
-  card: string;
-}
+import { completeOrder, expire, orders as orderStore, quickPayPending, type OrderRecord, type QuickPayCard } from '../store/orders';
 
 interface Pending {
   user: SessionUser;
@@ -32,8 +11,7 @@ interface Pending {
 const RESULT = '/h5/pages/index/result';
 
 const state = {
-  /** The payment started for an order by "works/payOrder", by order id; a new start replaces it. */
-  pending: new Map<number, Pending>(),
+  pending: quickPayPending,
   /**
    * How the bank confirms a confirmed payment: 0 at once, a positive number that many
    * milliseconds later, a negative number never (the page still goes to the result address).
@@ -44,12 +22,8 @@ const state = {
 
 const tail = (card: string): string => card.replace(/\D/g, '').slice(-4);
 
-/** Remembers the card a quick payment of the order was started with. */
-export function openQuickPay(orderId: number, user: SessionUser, card: QuickPayCard): void {
-  state.pending.set(orderId, { user, card });
-}
 
-function payForm(order: QuickPayOrder, pending: Pending): string {
+function payForm(order: OrderRecord, pending: Pending): string {
   return `<div class="row"><span>订单号</span><span>${escapeHtml(order.orderno)}</span></div>
 <div class="row"><span>支付金额</span><span>￥${escapeHtml(order.pay_money)}</span></div>
 <div class="row"><span>银行卡</span><span data-card>${escapeHtml(pending.card.name)} (${escapeHtml(tail(pending.card.card))})</span></div>
@@ -58,7 +32,7 @@ function payForm(order: QuickPayOrder, pending: Pending): string {
 }
 
 /** Why an order cannot be paid here, or "" when it can. */
-function refusal(order: QuickPayOrder | undefined, pending: Pending | undefined): string {
+function refusal(order: OrderRecord | undefined, pending: Pending | undefined): string {
   if (!order || !pending) return '支付信息不存在或已失效';
   if (order.status === '2') return '订单已支付';
   if (order.status !== '1') return '订单已取消';
@@ -69,11 +43,13 @@ function refusal(order: QuickPayOrder | undefined, pending: Pending | undefined)
  * The quick-pay page of an order, its confirmation and the result address it ends on.
  * "确认支付" pays the order and goes on to the result address; "取消支付" goes there without paying.
  */
-export function registerQuickPayPages<O extends QuickPayOrder>(router: Router, orders: QuickPayOrders<O>): void {
+export function registerQuickPayPages(router: Router): void {
+  type O = OrderRecord;
+  const orders = { find: (id: number) => orderStore.byId.get(id), expire, settle: (o: O) => completeOrder(o) };
   router.onReset(() => {
     for (const t of state.timers) clearTimeout(t);
     state.timers.clear();
-    state.pending = new Map();
+    state.pending.clear();
     state.settleMs = 0;
   });
 
@@ -84,10 +60,10 @@ export function registerQuickPayPages<O extends QuickPayOrder>(router: Router, o
     return { order, pending: state.pending.get(id) };
   };
 
-  const settleLater = (order: O, user: SessionUser): void => {
+  const settleLater = (order: O): void => {
     const settleIfOpen = (): void => {
       orders.expire(order);
-      if (order.status === '1') orders.settle(order, user);
+      if (order.status === '1') orders.settle(order);
     };
     if (state.settleMs === 0) return settleIfOpen();
     if (state.settleMs < 0) return;
@@ -104,20 +80,21 @@ export function registerQuickPayPages<O extends QuickPayOrder>(router: Router, o
         const { order, pending } = lookUp(url);
         const why = refusal(order, pending);
         const body = order && pending && !why ? payForm(order, pending) : `<p>${why}</p><a class="btn" href="${RESULT}">返回商户</a>`;
-        return h5Page(
-          '快捷支付',
-          `<h2>快捷支付</h2>${body}
-<a class="btn alt" href="${RESULT}?order_id=${order?.id ?? ''}">查看支付结果</a>
+        // links that only tests of the web page follow, shown when asked for with "?testLinks=1"
+        const testLinks =
+          url.searchParams.get('testLinks') === '1'
+            ? `<a class="btn alt" href="${RESULT}?order_id=${order?.id ?? ''}">查看支付结果</a>
 <a class="btn alt" href="/h5/pages/index/other">其他页面</a>
-<a class="btn alt" href="weixin://dl/business/?t=pay">打开微信</a>`,
-        );
+<a class="btn alt" href="weixin://dl/business/?t=pay">打开微信</a>`
+            : '';
+        return h5Page('快捷支付', `<h2>快捷支付</h2>${body}${testLinks}`);
       }
       case '/h5/quick_pay/confirm': {
         const { order, pending } = lookUp(url);
         const why = req.method === 'POST' ? refusal(order, pending) : '请在支付页面确认支付';
         if (why || !order || !pending) return h5Page('快捷支付', `<h2>快捷支付</h2><p>${why}</p>`);
         state.pending.delete(order.id);
-        settleLater(order, pending.user);
+        settleLater(order);
         return h5Page('快捷支付', '<p>正在跳转…</p>', `<meta http-equiv="refresh" content="0;url=${RESULT}">`);
       }
       case RESULT: {

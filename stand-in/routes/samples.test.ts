@@ -43,7 +43,10 @@ describe('sample pictures', () => {
     expect(list.length).toBeGreaterThan(2);
     const drawn = await Promise.all(list.map((r) => picture(String(r.worksimage ?? r.image))));
     drawn.forEach((p, i) => expect(p.text, String(list[i].name)).toBe(String(list[i].name).trim()));
-    drawn.slice(1).forEach((p, i) => expect(p.svg, `rows ${i} and ${i + 1}`).not.toBe(drawn[i].svg));
+    // copies of one work share its picture; neighbouring rows of different works differ
+    drawn.slice(1).forEach((p, i) => {
+      if (list[i + 1].name !== list[i].name) expect(p.svg, `rows ${i} and ${i + 1}`).not.toBe(drawn[i].svg);
+    });
   });
 });
 

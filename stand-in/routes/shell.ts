@@ -1,6 +1,6 @@
 import { update } from '../fixtures/account';
 import { Fail, text, type Router } from '../router';
-import { h5Page } from './h5_page';
+import { h5Page } from '../fixtures/h5_page';
 
 /** The four documents of "basic/agreement", by type. */
 const AGREEMENTS: Record<string, { name: string; detailscontent: string }> = {

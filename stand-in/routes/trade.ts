@@ -1,11 +1,11 @@
 import type { ProductRecord } from '../fixtures/buy_goods';
-import { giveHistoryRows } from '../fixtures/goods';
+import { giveHistoryRows, receivedRows } from '../fixtures/activity';
 import { PEOPLE } from '../fixtures/people';
 import { samplePicture, timeText } from '../fixtures/pictures';
 import { Fail, paginate, text, type Router, type StandInRequest } from '../router';
 import { requireUser, sessions, type SessionUser } from '../session';
-import { checkSmsCode } from './account';
-import { findProduct, productRow } from './goods';
+import { checkSmsCode } from '../store/codes';
+import { findProduct, productRow } from '../store/market';
 
 /**
  * Selling on consignment, giving an item and the transfer records. Only items
@@ -76,23 +76,9 @@ const PRICE = /^\d+(\.\d{1,2})?$/;
 
 function initialLogs(): void {
   state.nextLookup = undefined;
-  state.given = new Map([[10001, giveHistoryRows(18).map((r, i) => ({ ...r, status: i === 0 ? '7' : '1' }))]]);
-  state.received = new Map([
-    [
-      10001,
-      giveHistoryRows(3).map((r, i) => ({
-        ...r,
-        status: '1',
-        sell_user_id: 20002 + i,
-        sell_nickname: PEOPLE[i].nickname,
-        sell_user_logo: samplePicture(`avatar-${20002 + i}`),
-        buy_user_id: 10001,
-        buy_nickname: '藏家小林',
-        buy_user_logo: samplePicture('avatar-10001'),
-        shoutime: i === 2 ? '' : r.shoutime,
-      })),
-    ],
-  ]);
+  state.given = new Map([[10001, giveHistoryRows(18)]]);
+  // the newest received item is still on its way
+  state.received = new Map([[10001, receivedRows(3).map((r, i) => (i === 0 ? { ...r, status: '7', shoutime: '' } : r))]]);
 }
 
 export function registerTradeRoutes(router: Router): void {

@@ -32,7 +32,8 @@ const isMap = (v: unknown): v is Row => typeof v === 'object' && v !== null && !
 function cardsOf(userId: number): Row[] {
   let cards = state.cards.get(userId);
   if (!cards) {
-    cards = bankRows();
+    // the demo accounts start with cards in their own names, a new account with none
+    cards = userId === 10001 ? bankRows() : userId === 10002 ? [{ ...bankRows()[1], id: 403, mobile: '13900139000', card: '6225880219876543', certName: '陈澈' }] : [];
     state.cards.set(userId, cards);
   }
   return cards;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { IMAGE_NAMES, image, isImageName } from './index';
+import { captureConsole, logged } from '../../test/console_capture';
 
 describe('pictures', () => {
   it('every named picture resolves to a drawn file', () => {
@@ -10,9 +11,11 @@ describe('pictures', () => {
   });
 
   it('a name that is not drawn gives no picture instead of failing', () => {
+    const warn = captureConsole();
     expect(image('assets/images/nothing.png')).toBe('');
     expect(isImageName('assets/images/nothing.png')).toBe(false);
     expect(isImageName('assets/images/eye_kejian.png')).toBe(true);
+    expect(logged(warn)).toContain('no picture assets/images/nothing.png');
   });
 
   it('each file is a well-formed SVG of its own size', () => {

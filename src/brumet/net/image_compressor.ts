@@ -1,3 +1,7 @@
+import type imageCompressionFn from 'browser-image-compression';
+import libURL from 'browser-image-compression/dist/browser-image-compression.js?url';
+import { loadClassicScript } from '../utils/classic_script';
+
 /** Recompresses a picture: JPEG, quality 80, no smaller than 1920 x 1080, orientation corrected, metadata dropped. */
 export interface ImageCompressor {
   compress(bytes: Blob, name: string): Promise<Blob>;
@@ -12,13 +16,21 @@ export function targetLongSide(width: number, height: number): number {
   return Math.round(Math.max(width, height) * scale);
 }
 
-/** The browser: canvas re-encoding in a worker; the worker script is served with the app, loaded on first use. */
+/**
+ * The library's one file, served with the app and loaded on first use: the page runs it as a
+ * classic script and its worker imports the same file, so the app carries it once.
+ */
+async function library(): Promise<typeof imageCompressionFn> {
+  await loadClassicScript(libURL);
+  const imageCompression = (globalThis as unknown as { imageCompression?: typeof imageCompressionFn }).imageCompression;
+  if (!imageCompression) throw new Error('the image compressor did not load');
+  return imageCompression;
+}
+
+/** The browser: canvas re-encoding in a worker. */
 export class BrowserImageCompressor implements ImageCompressor {
   async compress(bytes: Blob, name: string): Promise<Blob> {
-    const [{ default: imageCompression }, { default: libURL }] = await Promise.all([
-      import('browser-image-compression'),
-      import('browser-image-compression/dist/browser-image-compression.js?url'),
-    ]);
+    const imageCompression = await library();
     const file = bytes instanceof File ? bytes : new File([bytes], name, { type: bytes.type });
     const bitmap = await createImageBitmap(file);
     const longSide = targetLongSide(bitmap.width, bitmap.height);

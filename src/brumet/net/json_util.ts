@@ -63,7 +63,9 @@ export class JsonUtil {
     return JSON.stringify(value, null, 2);
   }
 
+  /** Logs a request, its secrets hidden; with logging off nothing is copied or encoded. */
   static printRequestOptions(config: InternalAxiosRequestConfig): void {
+    if (!logger.enabled) return;
     const headers: Record<string, unknown> = { ...config.headers.toJSON() };
     delete headers.token;
     JsonUtil.printJson({
@@ -75,7 +77,9 @@ export class JsonUtil {
     });
   }
 
+  /** Logs an answer, its secrets hidden; with logging off nothing is copied or encoded. */
   static printRespond(response: AxiosResponse): void {
+    if (!logger.enabled) return;
     JsonUtil.printJson({
       requestUrl: fullUri(response.config),
       respondData: redact(response.data, SECRET_KEYS),

@@ -21,8 +21,19 @@ function toForm(map: Record<string, unknown>): FormData {
   return form;
 }
 
+/** The identity of a request: two with the same key ask the same. */
+const keyOf = (path: string, method: METHOD, params: Record<string, unknown> | undefined): string => `${method} ${path} ${JSON.stringify(params ?? {})}`;
+
+interface EarlyRequest {
+  answer: Promise<unknown>;
+  timer: ReturnType<typeof setTimeout>;
+}
+
 /** The one client of the REST service. */
 export class RequestClient {
+  /** How long an early request waits for the screen that asks it, ms. */
+  static earlyWaitMs = 10_000;
+
   private static _instance: RequestClient | undefined;
 
   static get instance(): RequestClient {
@@ -33,8 +44,11 @@ export class RequestClient {
   private _baseUrl: string | undefined;
   private _apiBaseUrl = '';
   private held: Promise<void> | undefined;
+  /** The configuration that requests wait for is in. */
+  private heldOver = true;
   private transport: Promise<AxiosInstance> | undefined;
   private loadedHttp: AxiosInstance | undefined;
+  private readonly early = new Map<string, EarlyRequest>();
 
   /**
    * The HTTP client underneath, once the configuration is in; uploads use it too. Its code is
@@ -99,15 +113,74 @@ export class RequestClient {
 
   /** Requests wait until `ready` has settled (the configuration that start-up reads meanwhile). */
   holdUntil(ready: Promise<unknown>): void {
-    this.held = ready.then(
+    this.heldOver = false;
+    const held = ready.then(
       () => undefined,
       () => undefined,
     );
+    this.held = held;
+    void held.then(() => {
+      if (this.held === held) this.heldOver = true;
+    });
+  }
+
+  /**
+   * Sends a screen's first request when the tap that opens the screen is handled, while its code
+   * and its slide are still on the way. The screen's own request of the same path, method and
+   * parameters, made within `earlyWaitMs`, takes this one's answer instead of asking again; an
+   * answer nobody takes is dropped, its failure with it. Only for requests that read.
+   */
+  startEarly<P extends RequestPath>(path: P, options: Omit<GetDataOptions, 'cancelToken'> = {}): void {
+    const key = keyOf(path, options.method ?? METHOD.GET, options.queryParameters);
+    if (this.early.has(key)) return;
+    const answer = this.send(path, options);
+    answer.catch(() => undefined);
+    const timer = setTimeout(() => this.early.delete(key), RequestClient.earlyWaitMs);
+    this.early.set(key, { answer, timer });
   }
 
   /** Sends a request below the base URL; resolves to the envelope's "data". */
   async getData<P extends RequestPath>(path: P, options: GetDataOptions = {}): Promise<unknown> {
-    const http = await this.http();
+    const key = keyOf(path, options.method ?? METHOD.GET, options.queryParameters);
+    const early = this.early.get(key);
+    if (!early) return this.send(path, options);
+    this.early.delete(key);
+    clearTimeout(early.timer);
+    return this.untilCancelled(early.answer, options.cancelToken?.signal);
+  }
+
+  /** An early answer as the caller's own: its cancellation rejects at once, as a request of its own would. */
+  private async untilCancelled(answer: Promise<unknown>, signal: AbortSignal | undefined): Promise<unknown> {
+    if (!signal) return answer;
+    const { canceled } = await import('./http_transport');
+    if (signal.aborted) throw canceled();
+    return new Promise((resolve, reject) => {
+      const onAbort = (): void => reject(canceled());
+      signal.addEventListener('abort', onAbort, { once: true });
+      answer.then(
+        (data) => {
+          signal.removeEventListener('abort', onAbort);
+          resolve(data);
+        },
+        (error: unknown) => {
+          signal.removeEventListener('abort', onAbort);
+          reject(error);
+        },
+      );
+    });
+  }
+
+  /**
+   * Once the client and the configuration are in, the request leaves in the caller's own turn,
+   * before a screen the caller opens is drawn; until then, once they are.
+   */
+  private send<P extends RequestPath>(path: P, options: GetDataOptions): Promise<unknown> {
+    const http = this.loadedHttp;
+    if (http && this.heldOver) return this.sendWith(http, path, options);
+    return this.http().then((loaded) => this.sendWith(loaded, path, options));
+  }
+
+  private async sendWith<P extends RequestPath>(http: AxiosInstance, path: P, options: GetDataOptions): Promise<unknown> {
     if (this._baseUrl === undefined) throw new Error('RequestClient: getData before initConfig');
     http.defaults.baseURL = this._apiBaseUrl;
     const params = options.queryParameters ?? {};

@@ -5,6 +5,7 @@ import { parseErorData } from '../provider/error_parser';
 import { HeaderInterceptor } from './interceptors';
 import { apiClient, METHOD } from './request_client';
 import { uploadTimeoutAdapter } from './upload_timeout';
+import { captureConsole, logged } from '../../test/console_capture';
 
 const LIMIT = 45000;
 
@@ -57,6 +58,7 @@ describe('upload time limits', () => {
     ['waiting for the answer', (p: ReturnType<typeof playedAdapter>) => p.sent(100)],
     ['waiting for the rest of the answer', (p: ReturnType<typeof playedAdapter>) => (p.sent(100), p.received())],
   ])('fails as a time-out after 45 s of %s, shown as "网络异常"', async (_phase, arrange) => {
+    const warn = captureConsole();
     vi.useFakeTimers();
     const played = playedAdapter();
     const result = uploadTimeoutAdapter(played.adapter, LIMIT)(request());
@@ -70,6 +72,7 @@ describe('upload time limits', () => {
     expect(error).toBeInstanceOf(AxiosError);
     expect((error as AxiosError).code).toBe(AxiosError.ETIMEDOUT);
     expect(parseErorData(error).message).toBe('网络异常');
+    expect(logged(warn)).toContain('AxiosError: timeout of 45000ms exceeded');
   });
 
   it('a cancelled upload stays a cancellation, not a time-out', async () => {

@@ -4,6 +4,7 @@ import { METHOD } from '../net/base_result_bean';
 import { BaseViewModel, ViewErrorStatus, ViewLoadingStatus, ViewState } from './base_view_model';
 import { declareExactlyOnce } from './exactly_once';
 import { withRequestRoad } from './test_support';
+import { captureConsole, logged } from '../../test/console_capture';
 
 const { stand, toasts } = withRequestRoad();
 
@@ -116,9 +117,10 @@ describe('exactly-once paths', () => {
   });
 
   it.each([
-    ['a failed answer', 'code0'],
-    ['a transport failure', 'http500'],
-  ])('%s ends the flight with a notification, so the next intent is sent', async (_name, kind) => {
+    ['a failed answer', 'code0', 'ServerException{code:0,message: 操作失败}'],
+    ['a transport failure', 'http500', 'AxiosError: Request failed with status code 500'],
+  ])('%s ends the flight with a notification, so the next intent is sent', async (_name, kind, log) => {
+    const warn = captureConsole();
     declareExactlyOnce(['basic/connect']);
     await stand.fault('basic/connect', { kind: kind as 'code0' | 'http500', times: 1 });
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
@@ -131,6 +133,7 @@ describe('exactly-once paths', () => {
     vi.setSystemTime(Date.now() + 1200);
     await expect(m.request('basic/connect', () => {}, { method: METHOD.GET })).resolves.toBeTruthy();
     expect(sent('basic/connect')).toBe(2);
+    expect(logged(warn)).toContain(log);
   });
 
   it('guards per model: another model sends the same path meanwhile', async () => {
@@ -143,11 +146,12 @@ describe('exactly-once paths', () => {
 
 describe('failures', () => {
   it.each([
-    ['code 0 with a message', { kind: 'code0' as const, msg: '库存不足' }, 0, '库存不足'],
-    ['HTTP 500', { kind: 'http500' as const }, 100600, '网络异常'],
-    ['a body that is not JSON', { kind: 'notJson' as const }, 100600, '网络异常'],
-    ['a time-out', { kind: 'timeout' as const }, 100600, '网络异常'],
-  ])('%s shows the error view with its code and message', async (_n, f, code, message) => {
+    ['code 0 with a message', { kind: 'code0' as const, msg: '库存不足' }, 0, '库存不足', 'ServerException{code:0,message: 库存不足}'],
+    ['HTTP 500', { kind: 'http500' as const }, 100600, '网络异常', 'AxiosError: Request failed with status code 500'],
+    ['a body that is not JSON', { kind: 'notJson' as const }, 100600, '网络异常', 'AxiosError: answer is not a JSON object'],
+    ['a time-out', { kind: 'timeout' as const }, 100600, '网络异常', 'AxiosError: timeout of 300ms exceeded'],
+  ])('%s shows the error view with its code and message', async (_n, f, code, message, log) => {
+    const warn = captureConsole();
     HeaderInterceptor.timeout = 300;
     await stand.fault('basic/website', f);
     const m = new Model();
@@ -157,14 +161,16 @@ describe('failures', () => {
     expect(m.viewState).toBe(ViewState.ERROR_VIEW);
     expect(m.errorMsg).toMatchObject({ code, message, btnText: '重新加载', detail: '' });
     expect(toasts).toEqual([]);
+    expect(logged(warn)).toContain(log);
   });
 
   it.each([
-    ['a type error', () => (null as unknown as { a: string }).a, 100100, '数据解析错误'],
+    ['a type error', () => (null as unknown as { a: string }).a, 100100, '数据解析错误', "TypeError: Cannot read properties of null (reading 'a')"],
     ['anything else', () => {
       throw new Error('boom');
-    }, 100000, '未知错误'],
-  ])('a callback throwing %s is classified', async (_n, cb, code, message) => {
+    }, 100000, '未知错误', 'Error: boom'],
+  ])('a callback throwing %s is classified', async (_n, cb, code, message, log) => {
+    const warn = captureConsole();
     const m = new Model();
     await m.request('basic/website', cb);
     expect(m.errorMsg).toMatchObject({ code, message });
@@ -172,9 +178,11 @@ describe('failures', () => {
     await t.request('basic/website', cb, { viewErrorStatus: ViewErrorStatus.ERROR_TOAST });
     expect(toasts).toEqual([message]);
     expect(t.viewState).toBe(ViewState.SUCCESS);
+    expect(warn.mock.calls.filter(([text]) => String(text).includes(`ERROR_VIEW-----↓↓↓↓↓↓↓↓↓↓----->\n${log}`))).toHaveLength(2);
   });
 
   it('toast policy over the overlay: toast, overlay hidden, view state untouched', async () => {
+    const warn = captureConsole();
     await stand.fault('basic/website', { kind: 'code0', msg: '操作失败了' });
     const m = new Model();
     m.viewState = ViewState.EMPTY;
@@ -185,6 +193,7 @@ describe('failures', () => {
     expect(overlay).toEqual(['正在加载', '']);
     expect(m.isDialogLoading).toBe(false);
     expect(m.viewState).toBe(ViewState.EMPTY);
+    expect(logged(warn)).toContain('ServerException{code:0,message: 操作失败了}');
   });
 
   it.each([
@@ -192,12 +201,14 @@ describe('failures', () => {
     [ViewLoadingStatus.LOADING_VIEW, ViewErrorStatus.ERROR_TOAST, ViewState.SUCCESS, ['网络异常']],
     [ViewLoadingStatus.LOADING_NO, ViewErrorStatus.ERROR_NO, ViewState.EMPTY, []],
   ])('%s with %s ends in %s', async (loadingStatus, viewErrorStatus, state, shown) => {
+    const warn = captureConsole();
     await stand.fault('basic/website', { kind: 'http500' });
     const m = new Model();
     m.viewState = ViewState.EMPTY;
     await m.request('basic/website', () => {}, { loadingStatus, viewErrorStatus });
     expect(m.viewState).toBe(state);
     expect(toasts).toEqual(shown);
+    expect(logged(warn)).toContain('AxiosError: Request failed with status code 500');
   });
 
   it('a request running when the model is disposed ends silently', async () => {
@@ -232,6 +243,7 @@ describe('overlay and mergeRequest', () => {
   });
 
   it('mergeRequest answers true, or false with a toast and back to SUCCESS', async () => {
+    const warn = captureConsole();
     const { apiClient } = await import('../net/request_client');
     const m = new Model();
     await expect(m.mergeRequest(() => apiClient.getData('basic/connect'))).resolves.toBe(true);
@@ -243,5 +255,6 @@ describe('overlay and mergeRequest', () => {
     expect(ok).toBe(false);
     expect(toasts).toEqual(['第二个失败']);
     expect(m.viewState).toBe(ViewState.SUCCESS);
+    expect(logged(warn)).toContain('ServerException{code:0,message: 第二个失败}');
   });
 });

@@ -1,13 +1,14 @@
 import { METHOD } from '../net/base_result_bean';
 import type { RequestPath } from '../net/api_path';
 import { apiClient } from '../net/request_client';
-import { isImage, isVideo, PickerAsset, uploadImage, UploadOssResultBean, UploadOssVideBean, uploadVideo } from '../net/upload_client';
+import type { PickerAsset, UploadOssResultBean } from '../net/upload_client';
 import { BroadcastStream } from '../utils/broadcast_stream';
 import { logger } from '../utils/logger';
 import { showToast } from '../utils/toast';
 import { ChangeNotifier } from './change_notifier';
-import { parseErorData, printErrorStack, stackOf } from './error_parser';
+import { isLostAnswer, isServerRefusal, parseErorData, printErrorStack, stackOf } from './error_parser';
 import { isExactlyOnce } from './exactly_once';
+import { inFlight, type Outcome, type OutcomeCheck, type Settled } from './in_flight';
 import { ErrorCode, ErrorMsgBean, ViewErrorStatus, ViewLoadingStatus, ViewState } from './view_state';
 
 export { ErrorMsgBean, ViewErrorStatus, ViewLoadingStatus, ViewState, printErrorStack };
@@ -17,7 +18,19 @@ export interface RequestOptions {
   method?: METHOD;
   queryParameters?: Record<string, unknown>;
   viewErrorStatus?: ViewErrorStatus;
+  /** Of an exactly-once request: the order or item it is for, kept app-wide while it is in flight. */
+  subject?: string;
+  /**
+   * Of an exactly-once request: asks the service what happened when the answer was lost. Without
+   * it such a failure is shown as any other.
+   */
+  check?: OutcomeCheck;
 }
+
+/** Shown on the cover while the service is asked whether a request whose answer was lost took effect. */
+export const CHECKING_TEXT = '网络不稳定，正在确认操作结果…';
+/** When the check itself could not be made and the request gave none. */
+const UNKNOWN_TEXT = '暂时无法确认操作结果，请稍后查看，请勿重复操作';
 
 /** Two requests of one path closer than this (inclusive) are one too many. */
 const DUPLICATE_WINDOW_MS = 1000;
@@ -42,6 +55,9 @@ export abstract class BaseViewModel extends ChangeNotifier {
   private readonly requestTimes = new Map<string, number>();
   /** Exactly-once paths with a request in flight. */
   private readonly submitting = new Set<string>();
+  /** Exactly-once paths whose outcome could not be learnt, with what the user was told. */
+  private readonly unknownOutcomes = new Map<string, string>();
+  private _checking = false;
 
   /** The first load; also the error view's retry. */
   abstract initData(): unknown;
@@ -87,6 +103,28 @@ export abstract class BaseViewModel extends ChangeNotifier {
    */
   get isSubmitting(): boolean {
     return this.submitting.size > 0;
+  }
+
+  /** Whether the service is being asked what became of a request whose answer was lost. */
+  get isChecking(): boolean {
+    return this._checking;
+  }
+
+  /** What the page says while the outcome of a request is unknown; undefined when none is. */
+  get outcomeNotice(): string | undefined {
+    return [...this.unknownOutcomes.values()].pop();
+  }
+
+  /** Whether the outcome of the path's last request is unknown: the path is not sent again by this model. */
+  isOutcomeUnknown(path: RequestPath): boolean {
+    return this.unknownOutcomes.has(path);
+  }
+
+  /** The page shows the service's state again (a list pulled down): its actions may be sent again. */
+  protected forgetUnknownOutcomes(): void {
+    if (this.unknownOutcomes.size === 0) return;
+    this.unknownOutcomes.clear();
+    this.notifyListeners();
   }
 
   /** The last error shown in the view. */
@@ -142,9 +180,16 @@ export abstract class BaseViewModel extends ChangeNotifier {
       method = METHOD.POST,
       queryParameters,
       viewErrorStatus = ViewErrorStatus.ERROR_VIEW,
+      subject,
+      check,
     }: RequestOptions = {},
   ): Promise<unknown> {
     const once = isExactlyOnce(path);
+    const unknown = this.unknownOutcomes.get(path);
+    if (unknown !== undefined) {
+      showToast(unknown);
+      return undefined;
+    }
     const now = Date.now();
     const last = this.requestTimes.get(path);
     if ((once && this.submitting.has(path)) || (last !== undefined && now - last <= DUPLICATE_WINDOW_MS)) {
@@ -152,40 +197,118 @@ export abstract class BaseViewModel extends ChangeNotifier {
       return undefined;
     }
     this.requestTimes.set(path, now);
-    if (once) {
-      this.submitting.add(path);
-      this.notifyListeners();
-    }
+    if (once) return this.requestOnce(path, callback, { loadingStatus, method, queryParameters, viewErrorStatus, subject, check });
     try {
-      if (loadingStatus === ViewLoadingStatus.LOADING_DIALOG) this.showDialogLoading();
-      else if (loadingStatus === ViewLoadingStatus.LOADING_VIEW) this.setViewLoading();
+      this.showLoading(loadingStatus);
       const data = await apiClient.getData(path, { method, queryParameters, cancelToken: this.cancelToken });
-      this.endSubmitting(path, once);
-      const run = callback(data);
-      if (run instanceof Promise) run.catch((e: unknown) => printErrorStack(e, stackOf(e)));
-      this.setSuccess();
-      return data === null || data === undefined ? true : data;
+      return this.answered(data, callback);
     } catch (error) {
-      this.endSubmitting(path, once);
       this.handleError(error, stackOf(error), loadingStatus, viewErrorStatus);
       return undefined;
     }
   }
 
-  private endSubmitting(path: string, once: boolean): void {
-    if (once && this.submitting.delete(path)) this.notifyListeners();
+  private showLoading(loadingStatus: ViewLoadingStatus): void {
+    if (loadingStatus === ViewLoadingStatus.LOADING_DIALOG) this.showDialogLoading();
+    else if (loadingStatus === ViewLoadingStatus.LOADING_VIEW) this.setViewLoading();
+  }
+
+  private answered(data: unknown, callback: (data: unknown) => unknown): unknown {
+    const run = callback(data);
+    if (run instanceof Promise) run.catch((e: unknown) => printErrorStack(e, stackOf(e)));
+    this.setSuccess();
+    return data === null || data === undefined ? true : data;
+  }
+
+  /**
+   * An exactly-once request. It is not cancelled with the model: once it has left, closing the page
+   * does not undo it, and what it ends in goes to the app-wide registry instead. An answer that is
+   * lost is not taken as a failure: the request's check asks the service first, under the cover.
+   */
+  private async requestOnce(
+    path: RequestPath,
+    callback: (data: unknown) => unknown,
+    options: Required<Pick<RequestOptions, 'loadingStatus' | 'method' | 'viewErrorStatus'>> & RequestOptions,
+  ): Promise<unknown> {
+    const { loadingStatus, method, queryParameters, viewErrorStatus, subject, check } = options;
+    const flight = inFlight.begin(path, subject);
+    this.submitting.add(path);
+    this.notifyListeners();
+    let settled: Settled;
+    let failure: unknown;
+    try {
+      this.showLoading(loadingStatus);
+      settled = { kind: 'answered', data: await apiClient.getData(path, { method, queryParameters }) };
+    } catch (error) {
+      failure = error;
+      if (check && isLostAnswer(error)) {
+        settled = { kind: 'checked', outcome: await this.runCheck(check) };
+      } else {
+        const message = error instanceof Error ? (isServerRefusal(error) ? String((error.cause as Error).message) : '网络异常') : '未知错误';
+        settled = { kind: isServerRefusal(error) ? 'refused' : 'failed', message };
+      }
+    }
+    inFlight.end(flight);
+    this._checking = false;
+    this.submitting.delete(path);
+    if (this.disposed) {
+      inFlight.orphaned(flight, settled);
+      return undefined;
+    }
+    this.notifyListeners();
+    try {
+      if (settled.kind === 'answered') return this.answered(settled.data, callback);
+      if (settled.kind === 'checked') return this.applyOutcome(path, settled.outcome, callback, loadingStatus);
+    } catch (error) {
+      this.handleError(error, stackOf(error), loadingStatus, viewErrorStatus);
+      return undefined;
+    }
+    this.handleError(failure, stackOf(failure), loadingStatus, viewErrorStatus);
+    if (settled.kind === 'refused') this.onRefused(path);
+    return undefined;
+  }
+
+  private async runCheck(check: OutcomeCheck): Promise<Outcome> {
+    this._checking = true;
+    this.notifyListeners();
+    try {
+      return await check();
+    } catch (error) {
+      printErrorStack(error, stackOf(error));
+      return { kind: 'unknown', message: UNKNOWN_TEXT };
+    }
+  }
+
+  private applyOutcome(path: RequestPath, outcome: Outcome, callback: (data: unknown) => unknown, loadingStatus: ViewLoadingStatus): unknown {
+    if (outcome.kind === 'done') return this.answered(outcome.data ?? null, callback);
+    if (outcome.kind === 'unknown') this.unknownOutcomes.set(path, outcome.message);
+    showToast(outcome.message);
+    if (loadingStatus === ViewLoadingStatus.LOADING_VIEW) this.setSuccess();
+    else this.dissmisDialogLoading();
+    this.notifyListeners();
+    return undefined;
+  }
+
+  /**
+   * The service refused an exactly-once request (for example as already done): a subclass reloads
+   * what its page shows, so that the page shows the service's state.
+   */
+  protected onRefused(path: RequestPath): void {
+    void path;
   }
 
   requestDialog(
     path: RequestPath,
     callback: (data: unknown) => unknown,
-    { queryParameters }: { queryParameters?: Record<string, unknown> } = {},
+    { queryParameters, subject, check }: Pick<RequestOptions, 'queryParameters' | 'subject' | 'check'> = {},
   ): Promise<unknown> {
     return this.request(path, callback, {
       method: METHOD.POST,
       loadingStatus: ViewLoadingStatus.LOADING_DIALOG,
       viewErrorStatus: ViewErrorStatus.ERROR_TOAST,
       queryParameters,
+      subject,
+      check,
     });
   }
 
@@ -208,6 +331,8 @@ export abstract class BaseViewModel extends ChangeNotifier {
    * the first failed upload fails the batch.
    */
   async upLoad(assets: PickerAsset[]): Promise<UploadOssResultBean | undefined> {
+    // the upload road and its compressor load with the first upload, not with every screen
+    const { isImage, isVideo, uploadImage, uploadVideo, UploadOssResultBean, UploadOssVideBean } = await import('../net/upload_client');
     const pending: Promise<string | PickerAsset>[] = [];
     for (const asset of assets) {
       const { media, address, videoAddress } = asset;

@@ -32,3 +32,14 @@ export function parseErorData(error: unknown, stack?: string): ErrorMsgBean {
 }
 
 export const stackOf = (error: unknown): string | undefined => (error instanceof Error ? error.stack : undefined);
+
+/** A refusal by the service: an answer whose envelope code is not a success code. */
+export const isServerRefusal = (error: unknown): boolean => isAxiosError(error) && error.cause instanceof ServerException;
+
+/**
+ * A failure after which the request may have reached the service and been acted on, without the
+ * service's answer reaching the app: a time-out, a dropped connection, an HTTP error status or an
+ * answer that is not JSON. A refusal of the service and a cancellation are not.
+ */
+export const isLostAnswer = (error: unknown): boolean =>
+  isAxiosError(error) && !isServerRefusal(error) && !isCancel(error) && error.code !== 'ERR_CANCELED';

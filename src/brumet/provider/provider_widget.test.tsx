@@ -68,7 +68,7 @@ describe('ProviderWidget', () => {
     render(page(model, { onModelReady }));
     expect(onModelReady).toHaveBeenCalledExactlyOnceWith(model);
     expect(model.starts).toBe(0);
-    expect(screen.getByTestId('content')).toBeTruthy();
+    screen.getByTestId('content');
   });
 
   it.each<['ok' | 'fail' | 'empty', string[]]>([
@@ -78,10 +78,10 @@ describe('ProviderWidget', () => {
   ])('shows the busy view, then for %s: %j', (outcome, texts) => {
     const model = new PageModel();
     render(page(model));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    screen.getByRole('progressbar');
     expect(screen.queryByTestId('content')).toBeNull();
     model.end(outcome);
-    for (const t of texts) expect(screen.getByText(t)).toBeTruthy();
+    for (const t of texts) screen.getByText(t);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(picture('tessik_empty') !== null).toBe(outcome === 'empty');
   });
@@ -97,10 +97,10 @@ describe('ProviderWidget', () => {
     expect(debug.mock.calls.some((c) => c[0] === 'onRetryPressedNull')).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(model.starts).toBe(2);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    screen.getByRole('progressbar');
     expect(screen.queryByText('网络异常')).toBeNull();
     model.end('ok');
-    expect(screen.getByText('藏品详情')).toBeTruthy();
+    screen.getByText('藏品详情');
   });
 
   it('the overlay is a half-transparent band across the top; the rest of the content stays touchable', () => {
@@ -122,7 +122,7 @@ describe('ProviderWidget', () => {
     expect(band.style.top).toBe('0px');
     const busy = band.querySelector('[role="progressbar"]') as HTMLElement;
     expect(busy.style.background).toBe('rgba(0, 0, 0, 0.502)');
-    expect(screen.getByRole('button', { name: '购买' })).toBeTruthy();
+    screen.getByRole('button', { name: '购买' });
     fireEvent.click(screen.getByRole('button', { name: '购买' }));
     expect(tapped).toHaveBeenCalledTimes(1);
     // a tap on the band itself goes nowhere
@@ -152,7 +152,7 @@ describe('ProviderWidget', () => {
     }
     render(<ProviderWidget model={model} builder={() => <Title />} />);
     model.end('ok');
-    expect(screen.getByText('标题:藏品详情')).toBeTruthy();
+    screen.getByText('标题:藏品详情');
   });
 
   it('a page closed while its first load runs shows nothing of it afterwards', () => {
@@ -189,6 +189,6 @@ describe('nested scaffolds', () => {
     expect(starts).toEqual(['outer']);
     act(() => outer.setSuccess());
     expect(starts).toEqual(['outer', 'inner']);
-    expect(screen.getByText('inner')).toBeTruthy();
+    screen.getByText('inner');
   });
 });

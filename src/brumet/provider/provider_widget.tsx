@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { argb } from '../style/base_colors';
 import { logger } from '../utils/logger';
-import type { BaseViewModel } from './base_view_model';
+import { CHECKING_TEXT, type BaseViewModel } from './base_view_model';
 import { ModelProvider, startSafely, useDialogLoading, useOwnedModel } from './provider_scope';
 import { useNotifier } from './use_notifier';
 import { ViewState } from './view_state';
-import { SubmitBarrier, ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from './view_state_widget';
+import { OutcomeNotice, SubmitBarrier, ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from './view_state_widget';
 
 /** Where the loading overlay band sits in the content stack. */
 export enum StackAlignment {
@@ -81,8 +81,9 @@ export function ProviderWidget<T extends BaseViewModel>(props: ProviderWidgetPro
   return (
     <ModelProvider model={model}>
       <div className="b-provider" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column' }}>
+        {model.outcomeNotice !== undefined && <OutcomeNotice text={model.outcomeNotice} />}
         {body}
-        {(model.isSubmitting || (props.overlayBlocks === true && overlay)) && <SubmitBarrier />}
+        {(model.isSubmitting || (props.overlayBlocks === true && overlay)) && <SubmitBarrier text={model.isChecking ? CHECKING_TEXT : undefined} />}
       </div>
     </ModelProvider>
   );

@@ -6,6 +6,7 @@ import { ListPojoBean, ViewStateRefreshListModel } from './view_state_refresh_li
 import { LoadStatus } from './refresh_controller';
 import { SmartRefresherProviderWidget, type SmartRefresherProviderWidgetProps } from './smart_refresher_provider_widget';
 import { ModelProvider, useProvidedModel } from './provider_scope';
+import { captureConsole, logged } from '../../test/console_capture';
 
 type Answer = string[] | Error;
 
@@ -100,11 +101,11 @@ describe('SmartRefresherProviderWidget', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const model = new RowsModel();
     const { unmount, rerender } = mount(model);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    screen.getByRole('progressbar');
     expect(model.asked).toEqual([1]);
     expect(debug.mock.calls.some((c) => c[0] === "Instance of 'RowsModel'")).toBe(true);
     await model.answer(rows(3));
-    expect(screen.getByText('第3行')).toBeTruthy();
+    screen.getByText('第3行');
     rerender(<SmartRefresherProviderWidget model={new RowsModel()} builder={() => null} />);
     expect(model.asked).toEqual([1]);
     unmount();
@@ -113,21 +114,23 @@ describe('SmartRefresherProviderWidget', () => {
   });
 
   it('a failed first page shows the error view; its retry shows the busy view and loads again', async () => {
+    const warn = captureConsole();
     const model = new RowsModel();
     mount(model);
     await model.answer(badPage());
-    expect(screen.getByText('数据解析错误')).toBeTruthy();
+    screen.getByText('数据解析错误');
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    screen.getByRole('progressbar');
     await model.answer(rows(2));
-    expect(screen.getByText('第2行')).toBeTruthy();
+    screen.getByText('第2行');
+    expect(logged(warn)).toContain('TypeError: rows are not a list');
   });
 
   it('an empty first page shows the empty picture and message, or the page’s own empty view', async () => {
     const model = new RowsModel();
     mount(model);
     await model.answer([]);
-    expect(screen.getByText('暂无相关数据')).toBeTruthy();
+    screen.getByText('暂无相关数据');
     expect(document.querySelector('img[src*="tessik_empty"]')).toBeTruthy();
 
     const other = new RowsModel();
@@ -145,6 +148,7 @@ describe('SmartRefresherProviderWidget', () => {
     ['content, pull-down switched off', false, ['off', 'on']],
     ['empty view, pull-down switched off', false, ['off', 'off']],
   ])('pull gates on the %s: [down, up]', async (name, enablePullDown, expected) => {
+    const warn = captureConsole();
     const model = new RowsModel();
     mount(model, { enablePullDown });
     if (name.startsWith('content')) await model.answer(rows(3));
@@ -152,6 +156,7 @@ describe('SmartRefresherProviderWidget', () => {
     if (name.startsWith('error')) await model.answer(badPage());
     if (name.includes('overlay')) act(() => model.showDialogLoading());
     expect(gates()).toEqual(expected);
+    expect(logged(warn).includes('TypeError: rows are not a list')).toBe(name.startsWith('error'));
   });
 
   it('while the overlay shows, the spinner sits over the list and nothing is dimmed or blocked', async () => {
@@ -163,7 +168,7 @@ describe('SmartRefresherProviderWidget', () => {
     expect(layer.style.pointerEvents).toBe('none');
     expect(layer.style.background).toBe('');
     expect(layer.querySelector('[role="progressbar"]')).toBeTruthy();
-    expect(screen.getByText('第1行')).toBeTruthy();
+    screen.getByText('第1行');
     act(() => model.dissmisDialogLoading());
     expect(document.querySelector('.b-refresher-overlay')).toBeNull();
     expect(gates()).toEqual(['on', 'on']);
@@ -188,7 +193,7 @@ describe('SmartRefresherProviderWidget', () => {
     scrollToEnd();
     expect(model.pending).toBe(1);
     await model.answer(rows(4, 16));
-    expect(screen.getByText('第19行')).toBeTruthy();
+    screen.getByText('第19行');
     expect(footer().textContent).toBe('没有更多了');
     scrollToEnd();
     expect(model.asked).toEqual([1, 2]);
@@ -206,6 +211,7 @@ describe('SmartRefresherProviderWidget', () => {
   });
 
   it('a failed next page shows the failed footer, does not load by itself, and loads the same page on a tap', async () => {
+    const warn = captureConsole();
     vi.spyOn(Date, 'now').mockReturnValue(10_000);
     const model = new RowsModel();
     mount(model);
@@ -222,8 +228,9 @@ describe('SmartRefresherProviderWidget', () => {
     fireEvent.click(footer);
     expect(model.asked).toEqual([1, 2, 2]);
     await model.answer(rows(15, 16));
-    expect(screen.getByText('第30行')).toBeTruthy();
+    screen.getByText('第30行');
     expect(model.viewState).toBe(ViewState.SUCCESS);
+    expect(logged(warn)).toContain('TypeError: rows are not a list');
   });
 
   it('a list that does not fill its view hides the footer and never loads more', async () => {

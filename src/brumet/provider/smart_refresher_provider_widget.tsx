@@ -3,10 +3,11 @@ import PullToRefresh, { type PullToRefreshProps } from 'antd-mobile/es/component
 import { ModelProvider, startSafely, useDialogLoading, useOwnedModel } from './provider_scope';
 import { LoadStatus, RefreshStatus } from './refresh_controller';
 import { useSharedScroll, type SharedScroll } from './shared_scroll';
+import { CHECKING_TEXT } from './base_view_model';
 import { useNotifier } from './use_notifier';
 import { ViewState } from './view_state';
 import type { ViewStateRefreshListModel } from './view_state_refresh_list_model';
-import { CircularSpinner, DialogLoading, SubmitBarrier, ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from './view_state_widget';
+import { CircularSpinner, DialogLoading, OutcomeNotice, SubmitBarrier, ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from './view_state_widget';
 import './smart_refresher_provider_widget.css';
 
 /** App-wide pull-to-refresh defaults. */
@@ -264,6 +265,7 @@ export function SmartRefresherProviderWidget<T extends AnyListModel>(props: Smar
 
   const frame = (
     <div className="b-refresher" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column' }}>
+      {model.outcomeNotice !== undefined && <OutcomeNotice text={model.outcomeNotice} />}
       <div
         ref={scrollRef}
         className="b-refresher-scroll"
@@ -310,7 +312,7 @@ export function SmartRefresherProviderWidget<T extends AnyListModel>(props: Smar
           <DialogLoading />
         </div>
       )}
-      {model.isSubmitting && <SubmitBarrier />}
+      {model.isSubmitting && <SubmitBarrier text={model.isChecking ? CHECKING_TEXT : undefined} />}
     </div>
   );
   return hasProvider ? frame : <ModelProvider model={model}>{frame}</ModelProvider>;

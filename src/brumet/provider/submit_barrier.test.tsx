@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import type { ReactElement } from 'react';
 import { METHOD } from '../net/base_result_bean';
 import { apiClient } from '../net/request_client';
-import { BaseViewModel, ViewLoadingStatus } from './base_view_model';
+import { BaseViewModel, CHECKING_TEXT, ViewLoadingStatus } from './base_view_model';
+import type { Outcome } from './in_flight';
 import { declareExactlyOnce } from './exactly_once';
 import { ProviderWidget } from './provider_widget';
 import { SmartRefresherProviderWidget } from './smart_refresher_provider_widget';
@@ -65,5 +67,26 @@ describe('the submit barrier', () => {
       await run;
     });
     expect(barrier()).toBeNull();
+  });
+});
+
+describe('a lost answer on the page', () => {
+  it.each(scaffolds)('%s: the cover says the outcome is being checked, then the notice says where to look', async (_name, make, view) => {
+    vi.spyOn(apiClient, 'getData').mockRejectedValue(new AxiosError('socket hang up', AxiosError.ERR_NETWORK));
+    declareExactlyOnce(['wallet/setWithdraw']);
+    const model = make();
+    render(view(model));
+    let answer: (o: Outcome) => void = () => undefined;
+    const check = (): Promise<Outcome> => new Promise((resolve) => (answer = resolve));
+    let run: Promise<unknown> = Promise.resolve();
+    act(() => void (run = model.request('wallet/setWithdraw', () => {}, { loadingStatus: ViewLoadingStatus.LOADING_NO, check })));
+    expect((await screen.findByRole('status')).textContent).toBe(CHECKING_TEXT);
+    await act(async () => {
+      answer({ kind: 'unknown', message: '请到钱包查看' });
+      await run;
+    });
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(document.querySelector('.b-submit-barrier')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toBe('请到钱包查看');
   });
 });

@@ -5,6 +5,7 @@ import { LoadStatus, RefreshStatus } from './refresh_controller';
 import { ViewState } from './view_state';
 import { ListPojoBean, ViewStateRefreshListModel } from './view_state_refresh_list_model';
 import { withRequestRoad } from './test_support';
+import { captureConsole, logged } from '../../test/console_capture';
 
 const { stand } = withRequestRoad();
 
@@ -116,23 +117,28 @@ describe('paging', () => {
 
 describe('failures', () => {
   it('a failed first page shows the error view with its message', async () => {
+    const warn = captureConsole();
     const m = new Rows();
     m.filters = { parameter: 'fail' };
     await m.initData();
     expect(m.viewState).toBe(ViewState.ERROR_VIEW);
     expect(m.errorMsg).toMatchObject({ code: 0, message: '列表失败' });
+    expect(logged(warn)).toContain('ServerException{code:0,message: 列表失败}');
   });
 
   it.each([
     ['without "data"', 'noData' as const, '数据解析错误'],
   ])('an answer %s shows the error view %s', async (_n, shape, message) => {
+    const warn = captureConsole();
     answerShape = shape;
     const m = new Rows();
     await m.initData();
     expect(m.errorMsg?.message).toBe(message);
+    expect(logged(warn)).toContain('TypeError: rows are not a list');
   });
 
   it('a failed refresh over rows keeps them and the page they belong to', async () => {
+    const warn = captureConsole();
     rows = range(45);
     const m = new Rows();
     await m.initData();
@@ -146,9 +152,11 @@ describe('failures', () => {
     await m.loadMore();
     expect(bodies.at(-1)).toMatchObject({ page: 3 });
     expect(m.list).toEqual(range(45));
+    expect(logged(warn)).toContain('AxiosError: Request failed with status code 500');
   });
 
   it('a failed next page returns the page number so the same page is asked again', async () => {
+    const warn = captureConsole();
     rows = range(30);
     const m = new Rows();
     await m.initData();
@@ -160,6 +168,7 @@ describe('failures', () => {
     await m.loadMore();
     expect(bodies.at(-1)).toMatchObject({ page: 2 });
     expect(m.list).toEqual(range(30));
+    expect(logged(warn)).toContain('AxiosError: Request failed with status code 500');
   });
 
   it('a list closed while loading changes nothing', async () => {
@@ -180,6 +189,7 @@ describe('failures', () => {
 
 describe('a change of what the list holds', () => {
   it('reload drops the old rows at once and shows the error view when the new load fails', async () => {
+    const warn = captureConsole();
     rows = range(20);
     const m = new Rows();
     await m.initData();
@@ -189,6 +199,7 @@ describe('a change of what the list holds', () => {
     await p;
     expect(m.viewState).toBe(ViewState.ERROR_VIEW);
     expect([m.list, m.errorMsg?.message]).toEqual([[], '列表失败']);
+    expect(logged(warn)).toContain('ServerException{code:0,message: 列表失败}');
     m.filters = {};
     await m.initData();
     expect(m.list).toEqual(range(15));

@@ -61,6 +61,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
     try {
       const rows = await this.getData(false);
       if (this.disposed || round !== this.loadRound) return;
+      this.forgetUnknownOutcomes();
       if (rows.length === 0) {
         this.refreshController.refreshCompleted({ resetFooterState: true });
         this.list = [];

@@ -55,19 +55,77 @@ export function ViewStateBusyWidget({ backgroundColor }: { backgroundColor?: str
   );
 }
 
+/** The attribute that marks a page's back arrow: the submit barrier lets a tap on it through. */
+export const BACK_ARROW_ATTR = 'data-back-arrow';
+
+/** A tap on the barrier that lands on a back arrow under it goes to the arrow, as the system back would. */
+function passToBackArrow(e: MouseEvent): void {
+  e.stopPropagation();
+  const under = typeof document.elementsFromPoint === 'function' ? document.elementsFromPoint(e.clientX, e.clientY) : [];
+  const arrow = under.map((el) => el.closest(`[${BACK_ARROW_ATTR}]`)).find((el): el is HTMLElement => el instanceof HTMLElement);
+  arrow?.click();
+}
+
 /**
  * A transparent cover over a scaffold's content, shown while its model has an exactly-once
- * request in flight: a further tap on the control that sent it (or any other) does nothing.
+ * request in flight: a further tap on the control that sent it (or any other) does nothing, but
+ * the page's back arrow still works. With a text (while the outcome is being checked) it shows it.
  */
-export function SubmitBarrier(): ReactElement {
+export function SubmitBarrier({ text }: { text?: string }): ReactElement {
   return (
     <div
       className="b-submit-barrier"
-      aria-hidden="true"
-      onClick={swallow}
+      aria-hidden={text ? undefined : true}
+      onClick={passToBackArrow}
       onPointerDown={swallow}
-      style={{ position: 'absolute', inset: 0, zIndex: 20, pointerEvents: 'auto', touchAction: 'none' }}
-    />
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 20,
+        pointerEvents: 'auto',
+        touchAction: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {text && (
+        <div
+          className="b-submit-checking"
+          role="status"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 10,
+            maxWidth: 220,
+            padding: '16px 20px',
+            borderRadius: 8,
+            background: '#333333',
+            color: '#FFFFFF',
+            fontSize: 14,
+            lineHeight: 1.5,
+            textAlign: 'center',
+          }}
+        >
+          <CircularSpinner size={28} color="#FFFFFF" />
+          {text}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A band across the top of a page's content that stays while the outcome of a request is unknown. */
+export function OutcomeNotice({ text }: { text: string }): ReactElement {
+  return (
+    <div
+      className="b-outcome-notice"
+      role="alert"
+      style={{ flex: 'none', padding: '10px 15px', background: '#FFF4E5', color: '#A15C00', fontSize: 13, lineHeight: 1.5, overflowWrap: 'anywhere' }}
+    >
+      {text}
+    </div>
   );
 }
 

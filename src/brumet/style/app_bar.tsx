@@ -29,6 +29,7 @@ function BackArrow(): ReactElement {
     <button
       type="button"
       aria-label="返回"
+      data-back-arrow=""
       className="b-app-bar-back"
       onClick={() => back.pop()}
       style={{

@@ -201,7 +201,7 @@ describe('customAppBar', () => {
     const bar = title.closest('header') as HTMLElement;
     expect(bar.style.background).toBe('transparent');
     expect(bar.style.boxShadow).not.toBe('none');
-    expect(screen.getByText('提现记录')).toBeTruthy();
+    screen.getByText('提现记录');
     expect(screen.getByRole('button', { name: '返回' }).querySelector('path')?.getAttribute('stroke')).toBe('#111111');
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { asT, tryCatch, type AsTKind } from './as_t';
+import { captureConsole, logged } from '../../test/console_capture';
 
 describe('asT', () => {
   it.each<[unknown, AsTKind, unknown]>([
@@ -30,12 +31,18 @@ describe('asT', () => {
     ['[1,2]', 'list', [1, 2]],
     [[3], 'list', [3]],
   ])('asT(%j, %s) gives %j', (value, kind, expected) => {
+    const warn = captureConsole();
     expect(asT(value, kind)).toEqual(expected);
+    // a value of the wrong kind is logged; a missing one is not
+    const refused = expected === undefined && value !== null && value !== undefined;
+    expect(logged(warn).startsWith(`asT<${kind}>`)).toBe(refused);
+    expect(warn).toHaveBeenCalledTimes(refused ? 1 : 0);
   });
 });
 
 describe('tryCatch', () => {
   it('swallows what the function throws and runs it once', () => {
+    const warn = captureConsole();
     let runs = 0;
     expect(() =>
       tryCatch(() => {
@@ -44,5 +51,6 @@ describe('tryCatch', () => {
       }),
     ).not.toThrow();
     expect(runs).toBe(1);
+    expect(logged(warn)).toContain('TypeError: bad element');
   });
 });

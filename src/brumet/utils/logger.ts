@@ -2,6 +2,10 @@
 const enabled = (): boolean => import.meta.env?.DEV === true || import.meta.env?.MODE === 'test';
 
 export const logger = {
+  /** Whether anything is written; a caller that builds costly log text asks first. */
+  get enabled(): boolean {
+    return enabled();
+  },
   i(...args: unknown[]): void {
     if (enabled()) console.info(...args);
   },

@@ -8,7 +8,7 @@ import { getOrderLayout } from './order_layout';
 describe('NetImage', () => {
   it.each([[undefined], [null], ['']])('with no address (%s) shows the error icon', (url) => {
     render(<NetImage url={url} width={40} height={40} />);
-    expect(screen.getByRole('img', { name: '加载失败' })).toBeTruthy();
+    screen.getByRole('img', { name: '加载失败' });
   });
 
   it('spins while loading, shows the picture when loaded, the caller error view when it fails', () => {
@@ -21,9 +21,9 @@ describe('NetImage', () => {
     fireEvent.load(img);
     expect(screen.queryByRole('progressbar')).toBeNull();
     rerender(<NetImage url="https://p.example/b.png" width={60} height={60} errorWidget={<b>坏了</b>} />);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    screen.getByRole('progressbar');
     fireEvent.error(container.querySelector('img') as HTMLImageElement);
-    expect(screen.getByText('坏了')).toBeTruthy();
+    screen.getByText('坏了');
     expect(screen.queryByRole('img', { name: '加载失败' })).toBeNull();
   });
 

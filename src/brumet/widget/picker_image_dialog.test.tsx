@@ -4,6 +4,7 @@ import { MediaPickerDouble, setMediaPicker, type AssetPath, type MediaAsset } fr
 import { clearDialogs } from './default_dialog_layer';
 import { CustomCommonSortPathDelegate, showPickerImageDialog } from './picker_image_dialog';
 import { tapBarrier } from '../../test/barrier_tap';
+import { captureConsole, logged } from '../../test/console_capture';
 
 const photo: MediaAsset = { webPath: 'blob:photo', name: 'p.jpg', mimeType: 'image/jpeg' };
 let picker: MediaPickerDouble;
@@ -73,9 +74,11 @@ describe('showPickerImageDialog', () => {
       },
       () => undefined,
     ],
-  ])('%s completes with nothing', async (_what, step, script) => {
+  ])('%s completes with nothing', async (what, step, script) => {
+    const warn = captureConsole();
     script();
     expect((await outcome(step)).value).toBeUndefined();
+    expect(logged(warn)).toMatch(what === 'a failing picker' ? /^media picker failed Error: denied/ : /^$/);
   });
 });
 

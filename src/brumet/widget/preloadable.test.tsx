@@ -42,7 +42,7 @@ describe('preloadable', () => {
     render(<page.Component word="首页" />);
     expect(screen.queryByText('首页')).toBeNull();
     await settle('ok');
-    expect(screen.getByText('首页')).toBeTruthy();
+    screen.getByText('首页');
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -54,7 +54,7 @@ describe('preloadable', () => {
     await settle('ok');
     await preloaded;
     render(<page.Component word="市场" />);
-    expect(screen.getByText('市场')).toBeTruthy();
+    screen.getByText('市场');
     expect([load.mock.calls.length, page.loaded]).toEqual([1, Page]);
   });
 
@@ -71,11 +71,11 @@ describe('preloadable', () => {
       </Boundary>,
     );
     await settle('fail');
-    expect(screen.getByText('坏了')).toBeTruthy();
+    screen.getByText('坏了');
     unmount();
     render(<page.Component word="藏品" />);
     await settle('ok');
-    expect(screen.getByText('藏品')).toBeTruthy();
+    screen.getByText('藏品');
     expect(load).toHaveBeenCalledTimes(3);
     vi.restoreAllMocks();
   });

@@ -95,7 +95,7 @@ describe('VQDialog', () => {
     const other = showBuilder();
     d.dismiss();
     await settle();
-    expect(screen.getByText('内容')).toBeTruthy();
+    screen.getByText('内容');
     expect(other.showing).toBe(true);
   });
 
@@ -117,7 +117,7 @@ describe('VQDialog', () => {
     });
     tapBarrier(barrier());
     await settle();
-    expect(screen.getByText('内容')).toBeTruthy();
+    screen.getByText('内容');
     d.dismiss();
     d.dismiss();
     await settle();
@@ -164,9 +164,9 @@ describe('getTipDialog', () => {
 
   it('shows the title, the message and the two buttons in a 310 wide box', () => {
     open(vi.fn());
-    expect(screen.getByText('提示')).toBeTruthy();
-    expect(screen.getByText('确定删除吗?')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '取消' })).toBeTruthy();
+    screen.getByText('提示');
+    screen.getByText('确定删除吗?');
+    screen.getByRole('button', { name: '取消' });
     expect((document.querySelector('.vq-dialog-box') as HTMLElement).style.width).toBe('310px');
     expect((screen.getByText('确定删除吗?') as HTMLElement).style.webkitLineClamp).toBe('10');
   });
@@ -207,7 +207,7 @@ describe('getTipDialog', () => {
     expect(layers.map((l) => l.classList.contains('vq-closing'))).toEqual([true, false]);
     await settle();
     expect(screen.queryByText('确定删除吗?')).toBeNull();
-    expect(screen.getByText('第二个')).toBeTruthy();
+    screen.getByText('第二个');
     expect(openLayers()).toBe(1);
   });
 });

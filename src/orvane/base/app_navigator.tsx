@@ -3,6 +3,7 @@ import { backKey } from '../../platform/back_key';
 import { exposeDouble } from '../../platform/test_doubles';
 import { DataEvent, DataEventType, eventBus } from '../../brumet/utils/event_bus';
 import { setDialogHost } from '../../brumet/widget/dialog_host';
+import { handleLateResults } from '../net/late_results';
 import { FallbackPage } from './fallback_page';
 import { navigatorDialogHost } from './navigator_dialog_host';
 import { NavigatorController } from './navigator';
@@ -35,6 +36,7 @@ export function AppNavigator({ initialRoute = 'splash', controller }: AppNavigat
     return created;
   });
   useEffect(() => backKey().onBackPressed(() => void nav.handleBack()), [nav]);
+  useEffect(() => handleLateResults(nav), [nav]);
   useEffect(() => () => setDialogHost(undefined), [nav]);
   return <Navigator controller={nav} initialRoute={initialRoute} fallback={() => <FallbackPage />} />;
 }

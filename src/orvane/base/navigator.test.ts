@@ -69,6 +69,21 @@ describe('NavigatorController', () => {
     expect(names(nav)).toEqual(['/', 'setPage']);
   });
 
+  it('a back guard still answering when another page is pushed pops nothing', async () => {
+    const nav = make();
+    void nav.push('/');
+    void nav.push('setPage');
+    let answer!: (allowed: boolean) => void;
+    nav.top?.backGuards.add(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const back = nav.handleBack();
+    const pushed = nav.push('webPage');
+    answer(true);
+    await expect(back).resolves.toBe(false);
+    expect(names(nav)).toEqual(['/', 'setPage', 'webPage']);
+    nav.pop('done');
+    await expect(pushed).resolves.toBe('done');
+  });
+
   it('asks the guard added last first: a panel opened on a page closes before the page\'s own guard is asked', async () => {
     const nav = make();
     void nav.push('/');

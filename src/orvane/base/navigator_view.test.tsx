@@ -6,6 +6,7 @@ import { useBackGuard, useRouteAware } from './navigator_context';
 import { Navigator } from './navigator_view';
 import { R } from './r';
 import { tapBarrier } from '../../test/barrier_tap';
+import { captureConsole, logged } from '../../test/console_capture';
 
 function Counter({ name }: { name: string }): ReactElement {
   const [n, setN] = useState(0);
@@ -35,7 +36,7 @@ describe('Navigator', () => {
     const homeLayer = screen.getByText('home:2').closest('[data-route]') as HTMLElement;
     expect(homeLayer.dataset.covered).toBe('true');
     act(() => void nav.pop());
-    expect(screen.getByText('home:2')).toBeTruthy();
+    screen.getByText('home:2');
     expect(homeLayer.dataset.covered).toBe('false');
   });
 
@@ -214,11 +215,13 @@ describe('R.generateRoute', () => {
     ['photoView', 'a.png'],
     ['deal', { type: 'privacy_policy' }],
   ])('opens the fallback page for %s with a wrong argument', async (name, argument) => {
+    const warn = captureConsole();
     const nav = new NavigatorController(R.generateRoute, { transitionMs: 0 });
     mount(nav, 'a name the table does not hold');
     act(() => void nav.push(name, argument));
     expect(await screen.findAllByText('功能正在努力开发中')).toHaveLength(2);
     expect(nav.top?.name).toBe(name);
+    expect(logged(warn)).toMatch(`route "${name}": argument of the wrong kind`);
   });
 
   it('draws "/" and "splash" without a transition and every other route with one', () => {

@@ -26,6 +26,7 @@ export const R = {
     }
     const Page = row.page();
     const value = read.value;
+    row.first?.(value);
     const build = (): ReactNode => (Page ? <Page arg={value} /> : <FallbackPage />);
     return row.noAnimation ? NoAnimRouteBuilder(build) : { animated: true, build };
   },

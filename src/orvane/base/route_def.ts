@@ -18,14 +18,17 @@ export interface RouteRow {
   noAnimation: boolean;
   /** Starts loading the page's code, so that opening it draws it at once. */
   preload: () => Promise<void>;
+  /** Sends the page's first request as the route is opened (the argument already read), ahead of the page. */
+  first?: (arg: unknown) => void;
 }
 
 /**
  * A route whose page is its own chunk:
  * `route(Arg.text, () => import('../ui/good/good_detail_page').then((m) => m.GoodDetailPage))`.
- * Without a loader the route shows the "not built yet" page.
+ * Without a loader the route shows the "not built yet" page. `first` sends the page's first
+ * request when the route is opened, so that it leaves with the page's code and slide.
  */
-export function route<A>(arg: ArgReader<A>, load?: () => Promise<RoutePage<A>>): RouteRow {
+export function route<A>(arg: ArgReader<A>, load?: () => Promise<RoutePage<A>>, first?: (arg: A) => void): RouteRow {
   let page: Preloadable<RoutePageProps<unknown>> | undefined;
   const pageOf = (): Preloadable<RoutePageProps<unknown>> | undefined => {
     if (load) page ??= preloadable(() => load().then((c) => c as RoutePage<unknown>));
@@ -36,6 +39,7 @@ export function route<A>(arg: ArgReader<A>, load?: () => Promise<RoutePage<A>>):
     noAnimation: false,
     page: () => pageOf()?.Component,
     preload: () => pageOf()?.preload() ?? Promise.resolve(),
+    first: first && ((value: unknown) => first(value as A)),
   };
 }
 

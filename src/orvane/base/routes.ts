@@ -1,18 +1,26 @@
 import { createElement } from 'react';
-import { apiClient } from '../../brumet/net/request_client';
+import type { RequestPath } from '../../brumet/net/api_path';
+import { apiClient, METHOD } from '../../brumet/net/request_client';
 import { afterNextPaint } from '../../brumet/utils/after_paint';
 import { preloadFirstScreenFonts, preloadFirstScreenPictures, preloadTabPage, tabPages } from '../ui/tab/tab_pages';
 import { Arg } from './route_args';
 import { noAnimation, route, shellRoute, type RouteRow } from './route_def';
+import { warmNextScreens, type Warm } from './next_screens';
 import { SplashPage } from './splash_page';
 
 /**
  * Every named route of the app, in the order names are matched, with the kind of
  * its argument and its page. Each page is its own chunk; a route without a loader
  * shows the "not built yet" page. To plug a page in, give its row a loader:
- *   product: route(Arg.text, () => import('../ui/good/good_detail_page').then((m) => m.GoodDetailPage)),
+ *   product: route(Arg.text, () => import('../ui/good/good_detail_page').then((m) => m.GoodDetailPage), detailRequest('basic/productInfo')),
  * The page component receives `{ arg }` (see `RoutePageProps`), already read by the row's kind.
  */
+/** A detail's first request, {"id": the route's text}, as its screen model sends it. */
+const detailRequest =
+  (path: RequestPath) =>
+  (id: string): void =>
+    apiClient.startEarly(path, { method: METHOD.POST, queryParameters: { id } });
+
 export const routes: Record<string, RouteRow> = {
   '/': noAnimation(route(Arg.none, () => import('../ui/tab/tab_navigator').then((m) => m.TabNavigatorRoute))),
   splash: shellRoute(Arg.none, () => createElement(SplashPage, { warmUp: warmFirstTab }), { noAnimation: true }),
@@ -24,8 +32,8 @@ export const routes: Record<string, RouteRow> = {
   PayPsdPage: route(Arg.none, () => import('../ui/auth/pay_psd_page').then((m) => m.PayPsdPage)),
   searchHome: route(Arg.none, () => import('../ui/good/search_page').then((m) => m.SearchPage)),
   searchList: route(Arg.searchKeyword, () => import('../ui/good/seach_reult_list_page').then((m) => m.SearchListPage)),
-  product: route(Arg.text, () => import('../ui/good/good_detail_page').then((m) => m.GoodDetailPage)),
-  homeGoodsDetail: route(Arg.text, () => import('../ui/good/home_good_detail_page').then((m) => m.HomeGoodDetailPage)),
+  product: route(Arg.text, () => import('../ui/good/good_detail_page').then((m) => m.GoodDetailPage), detailRequest('basic/productInfo')),
+  homeGoodsDetail: route(Arg.text, () => import('../ui/good/home_good_detail_page').then((m) => m.HomeGoodDetailPage), detailRequest('basic/worksInfo')),
   goodAuth: route(Arg.text, () => import('../ui/good/good_auth_page').then((m) => m.GoodAuthPage)),
   UserCenterPage: route(Arg.userCenter, () => import('../ui/user/user_center_page').then((m) => m.UserCenterPage)),
   msgList: route(Arg.none, () => import('../ui/common/msg_page').then((m) => m.MsgPage)),
@@ -75,11 +83,25 @@ export function preloadFirstScreenCode(): Promise<void> {
 }
 
 /**
+ * What a tap can open from the tabs, most likely first: the other tabs, the details that a card
+ * opens, then sign-in (what the last two tabs show while nobody is signed in), search and the
+ * order screen.
+ */
+const NEXT_SCREENS: readonly (readonly Warm[])[] = [
+  [() => preloadTabPage(tabPages[1]), () => routes.homeGoodsDetail.preload(), () => routes.product.preload()],
+  [() => preloadTabPage(tabPages[3]), () => preloadTabPage(tabPages[2]), () => routes.login.preload()],
+  [() => routes.searchHome.preload(), () => routes.orderDetailPage.preload()],
+];
+/** When the first tab fails to draw its works, the warm-up still starts this long after the tabs show. */
+const WARM_AT_THE_LATEST_MS = 4000;
+
+/**
  * The tab navigator and its first tab, loaded while the splash shows so that the switch draws them
  * at once. Their pictures start with the splash, so that they are in before the first tab's requests
  * need the connections; the font waits for the splash to be painted.
  */
 async function warmFirstTab(leaving: AbortSignal): Promise<void> {
+  void warmAfterSplash(leaving);
   const painted = new Promise<void>((resolve) => afterNextPaint(resolve));
   await Promise.all([
     preloadFirstScreenCode(),
@@ -87,4 +109,10 @@ async function warmFirstTab(leaving: AbortSignal): Promise<void> {
     preloadFirstScreenPictures(),
     painted.then(() => preloadFirstScreenFonts(leaving)),
   ]);
+}
+
+/** Once the splash has gone and the tabs show, the screens they open are warmed in turn. */
+function warmAfterSplash(leaving: AbortSignal): Promise<void> {
+  const left = leaving.aborted ? Promise.resolve() : new Promise((resolve) => leaving.addEventListener('abort', resolve, { once: true }));
+  return left.then(() => warmNextScreens(NEXT_SCREENS, { latestStartMs: WARM_AT_THE_LATEST_MS }));
 }

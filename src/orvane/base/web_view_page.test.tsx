@@ -13,6 +13,7 @@ import { DealWebViewPage } from './deal_web_view_page';
 import { NavigatorController } from './navigator';
 import { Navigator } from './navigator_view';
 import { decideNavigation, WebViewPage } from './web_view_page';
+import { captureConsole, logged } from '../../test/console_capture';
 
 const RESULT = 'https://h5.example.cn/pages/index/result';
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file helper, not a React hook
@@ -49,7 +50,7 @@ function openPage(page: () => ReactElement): { nav: NavigatorController; result:
 describe('WebViewPage', () => {
   it('closes with true when the exact result address starts loading, not for the same address with a query or another path', async () => {
     const { nav, result } = openPage(() => <WebViewPage url="https://h5.example.cn/quick?order=1" title="快捷支付" />);
-    expect(screen.getByText('快捷支付')).toBeTruthy();
+    screen.getByText('快捷支付');
     act(() => web.navigate(`${RESULT}?order=1`));
     act(() => web.navigate('https://h5.example.cn/pages/index/other'));
     expect(nav.top?.name).toBe('page');
@@ -66,7 +67,7 @@ describe('WebViewPage', () => {
 
   it('shows the progress bar until the page has loaded', () => {
     openPage(() => <WebViewPage url="https://h5.example.cn/a" title="" />);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    screen.getByRole('progressbar');
     act(() => web.props?.onProgress?.(60));
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('60');
     act(() => web.props?.onProgress?.(100));
@@ -81,10 +82,10 @@ describe('WebViewPage', () => {
     try {
       openPage(() => <WebViewPage url="https://h5.example.cn/a" title="" />);
       act(() => web.pull());
-      expect(screen.getByTestId('web-refreshing')).toBeTruthy();
+      screen.getByTestId('web-refreshing');
       expect({ reloads: web.reloads, loaded: web.loaded }).toEqual(expected);
       act(() => web.props?.onProgress?.(60));
-      expect(screen.getByTestId('web-refreshing')).toBeTruthy();
+      screen.getByTestId('web-refreshing');
       act(() => web.props?.onProgress?.(100));
       expect(screen.queryByTestId('web-refreshing')).toBeNull();
       act(() => web.pull());
@@ -121,18 +122,21 @@ describe('decideNavigation', () => {
 describe('DealWebViewPage', () => {
   it('shows the title and the HTML of the document type', async () => {
     render(<DealWebViewPage type="privacy_policy" />);
-    await waitFor(() => expect(screen.getByText('隐私政策')).toBeTruthy());
+    await waitFor(() => screen.getByText('隐私政策'));
     expect(web.html).toHaveLength(1);
     expect(web.html[0]).toContain('我们不会向第三方出售您的个人信息');
     const log = stand.server.log.filter((e) => e.path === 'basic/agreement');
     expect(log).toEqual([expect.objectContaining({ method: 'GET', params: { type: 'privacy_policy' } })]);
   });
 
-  it.each(['code0', 'notJson'])('stays empty when the request fails (%s)', async (kind) => {
-    await stand.fault('basic/agreement', { kind: kind as 'code0' | 'notJson' });
+  it.each([
+    ['code0', 'basic/agreement failed AxiosError: 操作失败'],
+    ['notJson', 'basic/agreement failed AxiosError: answer is not a JSON object'],
+  ] as const)('stays empty when the request fails (%s)', async (kind, log) => {
+    const warn = captureConsole();
+    await stand.fault('basic/agreement', { kind });
     render(<DealWebViewPage type="user_service" />);
-    await waitFor(() => expect(stand.server.log.some((e) => e.path === 'basic/agreement')).toBe(true));
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(logged(warn)).toMatch(log));
     expect(document.querySelector('.b-app-bar-title')?.textContent).toBe('');
     expect(web.html).toEqual([]);
   });

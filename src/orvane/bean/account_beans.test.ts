@@ -14,6 +14,7 @@ import {
 import { InviteBean, InviteHistoryBean, Lists, Works } from './invite_bean';
 import { AboutBean, ServerBean, ServiceBean, ServiceQuestionBean, UpdateBean } from './service_bean';
 import { BankListBean, PackageListBean, WithDrawListBean, WithdrawBean, Withdrawal_data } from './wallet_bean';
+import { captureConsole, logged, onlyKindRefusals } from '../../test/console_capture';
 
 const without = (sample: Record<string, unknown>, ...keys: string[]): Record<string, unknown> =>
   Object.fromEntries(Object.entries(sample).filter(([k]) => !keys.includes(k)));
@@ -75,6 +76,7 @@ describe('absence rules', () => {
   });
 
   it('skips bad ranking lines and questions in order', () => {
+    const warn = captureConsole();
     const lines = invite().lists;
     expect(InviteBean.fromJson({ ...invite(), lists: [lines[0], 3, null, lines[1]] }).lists.map((l) => l.nickname)).toEqual([
       lines[0].nickname,
@@ -82,6 +84,7 @@ describe('absence rules', () => {
     ]);
     const [q1, q2] = serviceGroups()[0].lists;
     expect(ServiceBean.fromJson({ name: 'g', lists: [q1, { name: 'no answer' }, q2] }).lists.map((q) => q.name)).toEqual([q1.name, q2.name]);
+    expect(logged(warn)).toContain('TypeError: InviteBean: "lists" holds an element that is not a map');
   });
 
   it('an update answer without "upgrade" offers nothing', () => {
@@ -105,7 +108,10 @@ describe('absence rules', () => {
     ['WithdrawBean with a notice lacking "name"', () => WithdrawBean.fromJson({ ...withdrawInfo(), withdrawal_data: { type: '1', detailscontent: '' } })],
     ['ServiceBean with "lists" a text', () => ServiceBean.fromJson({ name: 'g', lists: 'x' })],
   ])('%s fails with a TypeError', (_, read) => {
+    // a value of the wrong kind is logged on its way to the failure
+    const warn = captureConsole();
     expect(read).toThrow(TypeError);
+    expect(onlyKindRefusals(warn)).toBe(true);
   });
 });
 

@@ -18,6 +18,7 @@ import {
 import { ArticleBean, AuthListBean, BannerBean, BrandBean, GiveHistoryBean, MsgBean } from './content_bean';
 import { GoodDetailBean, GoodsBean, GoodsVersionBean, Pricelog } from './good_detail_bean';
 import { HomeGoodsBean, HomeGoodsDetailBean, HomeHistoryBean, Share } from './home_goods_bean';
+import { captureConsole, logged, onlyKindRefusals } from '../../test/console_capture';
 
 const DEMO = 10001;
 const OTHER = 20002;
@@ -95,11 +96,13 @@ describe('full samples read and written back', () => {
 
 describe('absence rules and conversions', () => {
   it('nested objects default to an empty record, optional keys stay absent', () => {
+    const warn = captureConsole();
     const bean = HomeGoodsBean.fromJson({ share: 'not a map' });
     expect(bean.share.toJson()).toEqual({ title: '', name: '', image: '', url: '' });
     const banner = BannerBean.fromJson({ id: 3 });
     expect(banner.id).toBe('3');
     expect(banner.linkid).toBeUndefined();
+    expect(logged(warn)).toContain('asT<map> SyntaxError: Unexpected token \'o\', "not a map" is not valid JSON');
   });
 
   it.each([
@@ -107,20 +110,27 @@ describe('absence rules and conversions', () => {
     ['a text', 'x'],
     ['a map', { type: '1' }],
   ])('GoodDetailBean reads "pricelog" %s as an empty list', (_, pricelog) => {
+    // a value of the wrong kind is logged on its way to the failure
+    const warn = captureConsole();
     expect(GoodDetailBean.fromJson({ pricelog }).pricelog).toEqual([]);
+    expect(onlyKindRefusals(warn)).toBe(true);
   });
 
   it('skips bad elements of a list and keeps the others in order', () => {
+    const warn = captureConsole();
     const [a, , , b] = [...(goodDetail().pricelog as Record<string, unknown>[])];
     const bean = GoodDetailBean.fromJson({ pricelog: [a, 'text', null, b, 7] });
     expect(bean.pricelog.map((p) => p.toJson())).toEqual([a, b]);
+    expect(logged(warn)).toContain('TypeError: GoodDetailBean: "pricelog" holds an element that is not a map');
   });
 
   it('drops a certificate line that lacks a required key, keeping the rest', () => {
+    const warn = captureConsole();
     const sample = authList();
     const lines = sample.pricelog;
     const bean = AuthListBean.fromJson({ ...sample, pricelog: [lines[0], { nickname: 'x' }, lines[2]] });
     expect(bean.pricelog.map((l) => l.nickname)).toEqual([lines[0].nickname, lines[2].nickname]);
+    expect(logged(warn)).toContain('TypeError: AuthPriceLogBean: "createtime" is missing or not a text');
   });
 
   it.each([
@@ -130,7 +140,10 @@ describe('absence rules and conversions', () => {
     ['MsgBean with "id" not a number', () => MsgBean.fromJson({ ...msgRows(1)[0], id: 'x' })],
     ['MsgBean without "msgcontent"', () => MsgBean.fromJson(without(msgRows(1)[0], 'msgcontent'))],
   ])('%s fails with a TypeError', (_, read) => {
+    // a value of the wrong kind is logged on its way to the failure
+    const warn = captureConsole();
     expect(read).toThrow(TypeError);
+    expect(onlyKindRefusals(warn)).toBe(true);
   });
 
   it.each([
@@ -143,7 +156,10 @@ describe('absence rules and conversions', () => {
     ['brand id number', () => BrandBean.fromJson({ id: 2 }).id, '2'],
     ['history bktype number', () => HomeHistoryBean.fromJson({ bktype: 1 }).bktype, '1'],
   ])('%s', (_, read, expected) => {
+    // a value of the wrong kind is logged on its way to the failure
+    const warn = captureConsole();
     expect(read()).toBe(expected);
+    expect(onlyKindRefusals(warn)).toBe(true);
   });
 });
 

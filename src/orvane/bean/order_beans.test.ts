@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { collectNumber, orderDetail, orderNumber, payAnswer, weixinPay } from '../../../stand-in/fixtures/orders';
 import { PayBean, WeixinPayBean } from '../ui/order/pay_bean';
 import { CollectNumberBean, OrderDetailBean, OrderNumberBean } from './order_detail_bean';
+import { captureConsole, onlyKindRefusals } from '../../test/console_capture';
 
 const ORDER_KEYS = [
   'id', 'status', 'orderno', 'author_id', 'author_name', 'author_logo', 'name', 'worksimage', 'sellprice', 'createtime', 'version',
@@ -71,7 +72,10 @@ describe('counters', () => {
     ['OrderNumberBean from null', () => OrderNumberBean.fromJson(null)],
     ['CollectNumberBean without "sold_num"', () => CollectNumberBean.fromJson({ ...collectNumber(), sold_num: undefined })],
   ])('%s fails with a TypeError', (_, read) => {
+    // a value of the wrong kind is logged on its way to the failure
+    const warn = captureConsole();
     expect(read).toThrow(TypeError);
+    expect(onlyKindRefusals(warn)).toBe(true);
   });
 });
 

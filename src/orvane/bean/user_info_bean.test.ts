@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserCenterBean, UserInfoBean, UserParentBean } from './user_info_bean';
 import { userInfo } from '../../../stand-in/fixtures/user';
+import { captureConsole, logged, onlyKindRefusals } from '../../test/console_capture';
 
 const STORED_KEYS = [
   'id',
@@ -39,6 +40,7 @@ describe('UserInfoBean', () => {
   });
 
   it('never fails: an empty or malformed record takes the defaults', () => {
+    const warn = captureConsole();
     const bean = UserInfoBean.fromJson({ id: 'abc', nickname: { a: 1 }, have_paypwd: 'yes', createtime: null });
     expect(bean.toJson()).toEqual({
       id: 0,
@@ -58,6 +60,7 @@ describe('UserInfoBean', () => {
       is_realname: false,
       have_paypwd: false,
     });
+    expect(logged(warn)).toContain('asT<int> TypeError: not an integer: abc');
   });
 
   it.each([
@@ -93,7 +96,10 @@ describe('UserParentBean', () => {
     ['a text', { userinfo: 'x' }],
     ['null', { userinfo: null }],
   ])('fails with a TypeError when "userinfo" is %s', (_, value) => {
+    // a value of the wrong kind is logged on its way to the failure
+    const warn = captureConsole();
     expect(() => UserParentBean.fromJson(value)).toThrow(TypeError);
+    expect(onlyKindRefusals(warn)).toBe(true);
   });
 
   it.each([null, 'text', [1]])('fails with a TypeError when the answer itself is %j', (value) => {

@@ -5,6 +5,7 @@ import { PreferenceUtils } from '../../brumet/utils/preference_utils';
 import { showToast } from '../../brumet/utils/toast';
 import { useMsgCountViewModel, useThemeModel, useUserModel } from './app_providers';
 import { MyApp } from './my_app';
+import { captureConsole, logged } from '../../test/console_capture';
 
 beforeAll(async () => {
   setPreferenceStores(new PreferenceStoresDouble());
@@ -25,7 +26,7 @@ function Probe() {
 describe('MyApp', () => {
   it('provides the three app-wide models and the theme colours', () => {
     const { container } = render(<MyApp home={() => <Probe />} />);
-    expect(screen.getByText('#DF240B 未登录 0')).toBeTruthy();
+    screen.getByText('#DF240B 未登录 0');
     const frame = container.querySelector<HTMLElement>('.app-frame');
     expect(frame?.style.getPropertyValue('--adm-color-primary')).toBe('#DF240B');
   });
@@ -37,6 +38,8 @@ describe('MyApp', () => {
   });
 
   it('refuses a model read outside the providers', () => {
+    const errors = captureConsole('error');
     expect(() => render(<Probe />)).toThrow(/outside AppProviders/);
+    expect(logged(errors)).toContain('The above error occurred in the <Probe> component:');
   });
 });

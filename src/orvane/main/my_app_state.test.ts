@@ -11,6 +11,7 @@ import { applySettings } from './settings';
 import { MsgCountViewModel } from './msg_count_view_model';
 import { ThemeModel } from './theme_model';
 import { UserModel } from './user_model';
+import { captureConsole, logged } from '../../test/console_capture';
 
 let lifecycle: AppLifecycleDouble;
 let version: AppVersionDouble;
@@ -88,6 +89,7 @@ describe('theme', () => {
 
 describe('settings', () => {
   it('lays known keys of the right kind over the defaults; keys have no default', () => {
+    const warn = captureConsole();
     const s = applySettings({ apiBaseUrl: 'https://svc.example/api', ossAccessKeyId: 7, unknown: 'x', quickPayResultUrls: ['https://a/r'] });
     expect(s.apiBaseUrl).toBe('https://svc.example/api/');
     expect(s.ossAccessKeyId).toBe('');
@@ -95,6 +97,7 @@ describe('settings', () => {
     expect(s.quickPayResultUrls).toEqual(['https://a/r']);
     expect('unknown' in s).toBe(false);
     expect(applySettings(undefined).apiBaseUrl).toMatch(/\/api\/$/);
+    expect(logged(warn)).toContain('settings.json: "ossAccessKeyId" ignored');
   });
 
   it.each([

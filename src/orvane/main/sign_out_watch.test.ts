@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DataEvent, DataEventType, EventBus } from '../../brumet/utils/event_bus';
-import { SIGN_OUT_BURST_MS, SignOutWatch } from './sign_out_watch';
+import { SignOutWatch } from './sign_out_watch';
 
 /** A user that is signed in with `token` until cleared. */
 function userWith(token: string) {
@@ -56,15 +56,15 @@ describe('SignOutWatch', () => {
     expect(signOuts).toHaveLength(expected);
   });
 
-  it('a signed-out app signs out again once the burst is over', async () => {
+  it('a signed-out app signs out again once the one-second burst is over', async () => {
     const { fire, listen, signOuts, clock } = setUp('');
     listen();
     await fire('');
-    clock.now = SIGN_OUT_BURST_MS - 1;
+    clock.now = 999;
     await fire('');
-    clock.now = SIGN_OUT_BURST_MS;
+    clock.now = 1000;
     await fire('');
-    expect(signOuts).toEqual([0, SIGN_OUT_BURST_MS]);
+    expect(signOuts).toEqual([0, 1000]);
   });
 
   it('hears nothing once disposed or unsubscribed', async () => {

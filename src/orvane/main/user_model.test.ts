@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { useStandIn } from '../../test/stand_in';
 import { apiClient } from '../../brumet/net/request_client';
 import { Uploaddata } from '../../brumet/net/oss_util';
@@ -9,6 +9,7 @@ import { userInfo } from '../../../stand-in/fixtures/user';
 import { UserInfoBean, UserParentBean } from '../bean/user_info_bean';
 import { MsgCountViewModel } from './msg_count_view_model';
 import { UserModel } from './user_model';
+import { captureConsole, logged } from '../../test/console_capture';
 
  
 const stand = useStandIn();
@@ -68,13 +69,15 @@ describe('UserModel', () => {
   });
 
   it.each([
-    ['not JSON', '{"id":'],
-    ['a JSON list', '[1,2]'],
-    ['a JSON text', '"x"'],
-  ])('a stored record that is %s leaves the record absent', async (_, text) => {
+    ['not JSON', '{"id":', 'UserModel: stored user record unreadable SyntaxError'],
+    ['a JSON list', '[1,2]', ''],
+    ['a JSON text', '"x"', ''],
+  ])('a stored record that is %s leaves the record absent', async (_, text, log) => {
+    const warn = captureConsole();
     stores.secure.values.set('user', stored(text));
     await restart();
     expect(new UserModel().userInfo).toBeUndefined();
+    expect(logged(warn)).toMatch(log === '' ? /^$/ : log);
   });
 
   it('saveToken stores the record, token, phone and uid in that order and survives a restart', async () => {
@@ -110,26 +113,50 @@ describe('UserModel', () => {
     for (const key of ['phone', 'uid']) expect(stores.plain.values.get(key)).toBe(stored(''));
   });
 
-  it.each(['http500', 'code0', 'notJson'] as const)('a %s answer to the refresh leaves the model unchanged and silent', async (kind) => {
+  it.each([
+    ['http500', 'Request failed with status code 500'],
+    ['code0', '系统繁忙'],
+    ['notJson', 'answer is not a JSON object'],
+  ] as const)('a %s answer to the refresh leaves the model unchanged and silent', async (kind, log) => {
+    const warn = captureConsole();
     await signedInDevice();
     await stand.fault('user/getUserinfo', { kind, msg: '系统繁忙' });
     const model = new UserModel();
     const heard = vi.fn();
     model.addListener(heard);
-    await vi.waitFor(() => expect(requested('user/getUserinfo')).toBe(1));
-    await new Promise((r) => setTimeout(r, 30));
+    await vi.waitFor(() => expect(logged(warn)).toMatch(`UserModel.refreshUserDate AxiosError: ${log}`));
+    expect(requested('user/getUserinfo')).toBe(1);
     expect(heard).not.toHaveBeenCalled();
     expect(model.userInfo?.nickname).toBe('旧昵称');
   });
 
-  it('drops a refresh answer that arrives after the sign-out', async () => {
+  it.each([
+    ['a sign-out', (model: UserModel) => model.clearUser(), undefined, ''],
+    [
+      'a change of user',
+      (model: UserModel) => model.saveToken(UserInfoBean.fromJson(userInfo({ id: 10002, mobile: '13900139000', nickname: '新用户', token: 'tk-demo-10002' }))),
+      '新用户',
+      '新用户',
+    ],
+  ])('drops a refresh answer that arrives after %s', async (_, change, nickname, storedNickname) => {
     await signedInDevice();
     await stand.fault('user/getUserinfo', { kind: 'delay', ms: 80 });
+    const getData = vi.spyOn(apiClient, 'getData');
+    onTestFinished(() => getData.mockRestore());
     const model = new UserModel();
-    model.clearUser();
-    await new Promise((r) => setTimeout(r, 150));
-    expect(model.userInfo).toBeUndefined();
-    expect(stores.secure.values.get('user')).toBe(stored(''));
+    const answer = getData.mock.results.at(-1)!.value as Promise<unknown>;
+    // the request has left with the old user's token before the change
+    await vi.waitFor(() => expect(stand.server.log.find((r) => r.path === 'user/getUserinfo')).toMatchObject({ token: DEMO_TOKEN }));
+    expect(stand.server.log[0]?.refused).toBeUndefined();
+    change(model);
+    const heard = vi.fn();
+    model.addListener(heard);
+    expect(await answer).toMatchObject({ nickname: '藏家小林' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(heard).not.toHaveBeenCalled();
+    expect(model.userInfo?.nickname).toBe(nickname);
+    const text = JSON.parse(stores.secure.values.get('user')!) as string;
+    expect(text === '' ? '' : (JSON.parse(text) as { nickname: string }).nickname).toBe(storedNickname);
   });
 });
 
@@ -138,8 +165,9 @@ describe('MsgCountViewModel', () => {
     await signedInDevice();
     const counts = new MsgCountViewModel();
     await notified(counts);
+    // the demo account starts with three unread messages and no orders
     expect(counts.unreadCount).toBe(3);
-    expect(counts.orderNumber?.toJson()).toEqual({ num_0: 5, num_1: 1, num_2: 3, num_3: 1 });
+    expect(counts.orderNumber?.toJson()).toEqual({ num_0: 0, num_1: 0, num_2: 0, num_3: 0 });
   });
 
   it('clears the counts on sign-out and loads them again after a sign-in', async () => {
@@ -153,10 +181,11 @@ describe('MsgCountViewModel', () => {
     user.saveToken(UserInfoBean.fromJson(userInfo()));
     await loaded;
     expect(counts.unreadCount).toBe(3);
-    expect(counts.orderNumber?.num_1).toBe(1);
+    expect(counts.orderNumber?.num_1).toBe(0);
   });
 
   it('keeps its counts when a counter record is incomplete', async () => {
+    const warn = captureConsole();
     await signedInDevice();
     const routes = stand.server.router.routes;
     const original = routes.get('works/orderNum')!;
@@ -171,6 +200,7 @@ describe('MsgCountViewModel', () => {
     } finally {
       routes.set('works/orderNum', original);
     }
+    expect(logged(warn)).toContain('MsgCountViewModel.getMsgData TypeError: OrderNumberBean: "num_2" is missing or not an integer');
   });
 
   it('fetches the contact once and keeps it; a failure goes to the caller', async () => {
@@ -195,11 +225,13 @@ describe('a required key failing inside a request', () => {
   }
 
   it('reports the data-parse error 100100 and keeps nothing', async () => {
+    const warn = captureConsole();
     await signedInDevice();
     const model = new SignInAnswerViewModel();
     await expect(model.initData()).resolves.toBeUndefined();
     expect(model.viewState).toBe(ViewState.ERROR_VIEW);
     expect([model.errorMsg?.code, model.errorMsg?.message]).toEqual([100100, '数据解析错误']);
     expect(model.answer).toBeUndefined();
+    expect(logged(warn)).toContain('TypeError: UserParentBean: "userinfo" is missing or not a map');
   });
 });

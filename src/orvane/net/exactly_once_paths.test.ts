@@ -1,7 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { BaseViewModel } from '../../brumet/provider/base_view_model';
 import { BankListBean } from '../bean/wallet_bean';
-import { buyStandIn, sent } from '../ui/good/buy_test_setup';
+import { productId } from '../../../stand-in/fixtures/buy_goods';
+import { RECIPIENTS } from '../../../stand-in/routes/trade';
+import { buyStandIn, DEMO, sent } from '../ui/good/buy_test_setup';
 import { GoodDetailViewModel } from '../ui/good/good_detail_view_model';
 import { HomeGoodDetailViewModel } from '../ui/good/home_good_detail_view_model';
 import { GoodsSellViewModel, PirceBean } from '../ui/good/goods_sell_view_model';
@@ -17,6 +19,7 @@ import { SetPayPsdViewModel } from '../ui/auth/set_pay_psd_view_model';
 import { EditBindViewModel } from '../ui/auth/edit_bind_view_model';
 import type { ApiPath } from './api_paths';
 import { declareExactlyOncePaths, EXACTLY_ONCE_PATHS } from './exactly_once_paths';
+import { captureConsole, logged } from '../../test/console_capture';
 
 vi.mock('../../brumet/utils/toast', () => ({ showToast: () => undefined }));
 
@@ -28,49 +31,87 @@ afterEach(() => {
   models.splice(0).forEach((m) => m.dispose());
 });
 
+const DEMO_MOBILE = '13800138000';
+/** An item on sale by another collector, one the demo user holds, and one the demo user has on sale. */
+const FOR_SALE = String(productId('5', 0));
+const HELD = String(productId('4', 1));
+const ON_SALE = String(productId('5', 1));
+
+/** Has the stand-in send an SMS code for `event` to `mobile`, and returns it. */
+async function smsCode(mobile: string, event: 'usermobile' | 'changemobile'): Promise<string> {
+  await fetch(`${stand.apiUrl}common/captcha/mobile/${mobile}?time=${Date.now()}`);
+  const { captcha } = (await stand.control('codes', { mobile })) as { captcha: string };
+  await fetch(`${stand.apiUrl}sms/send`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token: DEMO.token },
+    body: JSON.stringify({ mobile, event, captcha }),
+  });
+  const { sms } = (await stand.control('codes', { mobile })) as { sms: Record<string, string> };
+  return sms[event] ?? '';
+}
+
+/** A new order of the demo user, waiting for payment. */
+async function newOrder(): Promise<string> {
+  const detail = new GoodDetailViewModel(FOR_SALE);
+  await detail.getDetail();
+  const id = await detail.buy(FOR_SALE);
+  detail.dispose();
+  if (id === undefined) throw new Error('no order');
+  return id;
+}
+
 interface Action {
   model: BaseViewModel;
   /** The user's intent, from the model's side: what the page calls once its checks passed. */
   run: () => Promise<unknown>;
+  /** Whether the service took the intent, for an action that answers nothing (by default: what `run` gave). */
+  took?: (answer: unknown) => boolean;
 }
 
 /** Every view-model action whose request must go out once per intent, with the path it sends. */
 const ACTIONS: [name: string, path: ApiPath, make: () => Promise<Action> | Action][] = [
-  ['GoodDetailViewModel.buy', 'works/creatOrders', () => {
-    const model = new GoodDetailViewModel('50001');
-    return { model, run: () => model.buy('50001') };
+  ['GoodDetailViewModel.buy', 'works/creatOrders', async () => {
+    const model = new GoodDetailViewModel(FOR_SALE);
+    await model.getDetail();
+    return { model, run: () => model.buy(FOR_SALE) };
   }],
-  ['HomeGoodDetailViewModel.buy', 'works/creatOrders', () => {
-    const model = new HomeGoodDetailViewModel('3');
-    return { model, run: () => model.buy('3') };
+  ['HomeGoodDetailViewModel.buy', 'works/creatOrders', async () => {
+    const model = new HomeGoodDetailViewModel('301');
+    await model.initData();
+    return { model, run: () => model.buy('301') };
   }],
-  ['BuyOrderDetailViewModel.payWx', 'works/payOrder', () => {
-    const model = new BuyOrderDetailViewModel('5001');
-    return { model, run: () => model.payWx('123456') };
+  ['BuyOrderDetailViewModel.payWx', 'works/payOrder', async () => {
+    const model = new BuyOrderDetailViewModel(await newOrder());
+    await model.initData();
+    return { model, run: () => model.payWx('') };
   }],
-  ['BuyOrderDetailViewModel.cancelOrder', 'works/callorder', () => {
-    const model = new BuyOrderDetailViewModel('5001');
+  ['BuyOrderDetailViewModel.cancelOrder', 'works/callorder', async () => {
+    const model = new BuyOrderDetailViewModel(await newOrder());
     return { model, run: () => model.cancelOrder() };
   }],
-  ['OrderItemViewModel.cancelOrder', 'works/callorder', () => {
+  ['OrderItemViewModel.cancelOrder', 'works/callorder', async () => {
+    const id = await newOrder();
     const model = new OrderItemViewModel('0');
-    return { model, run: () => model.cancelOrder('5001') };
+    return { model, run: () => model.cancelOrder(id) };
   }],
-  ['GoodsSellViewModel.sell', 'works/setSell', () => {
-    const model = new GoodsSellViewModel('50001', new PirceBean('50', '47.5', '2.5'));
+  ['GoodsSellViewModel.sell', 'works/setSell', async () => {
+    const model = new GoodsSellViewModel(HELD, new PirceBean('50', '47.5', '2.5'));
+    await model.initData();
     return { model, run: () => model.sell() };
   }],
   ['GoodDetailViewModel.cancel', 'works/callSell', () => {
-    const model = new GoodDetailViewModel('50001');
-    return { model, run: () => model.cancel('50001') };
+    const model = new GoodDetailViewModel(ON_SALE);
+    return { model, run: () => model.cancel(ON_SALE) };
   }],
   ['CollectTabViewModel.cancel', 'works/callSell', () => {
     const model = new CollectTabViewModel();
-    return { model, run: () => model.cancel('50001') };
+    return { model, run: () => model.cancel(ON_SALE) };
   }],
-  ['GiveViewModel.sell', 'works/setPresenterl', () => {
-    const model = new GiveViewModel('50001', '0x00ab', '13900000000');
-    return { model, run: () => model.sell('123456') };
+  ['GiveViewModel.sell', 'works/setPresenterl', async () => {
+    const model = new GiveViewModel(HELD);
+    await model.getTargetUser(RECIPIENTS[0].mobile);
+    const code = await smsCode(DEMO_MOBILE, 'usermobile');
+    return { model, run: () => model.sell(code) };
   }],
   ['WithDrawViewModel.withdraw', 'wallet/setWithdraw', () => {
     const model = new WithDrawViewModel();
@@ -84,19 +125,22 @@ const ACTIONS: [name: string, path: ApiPath, make: () => Promise<Action> | Actio
   ['BankListViewModel.delete', 'user/delBank', async () => {
     const model = new BankListViewModel();
     await model.initData();
-    return { model, run: () => model.delete(0) };
+    return { model, run: () => model.delete(0), took: () => model.list.length === 1 };
   }],
-  ['AuthViewModel.realName', 'user/setRealName', () => {
+  ['AuthViewModel.realName', 'user/setRealName', async () => {
+    await stand.control('userRecord', { is_realname: 0, certName: '', certNo: '' });
     const model = new AuthViewModel();
     return { model, run: () => model.realName('林晓', '110101199001011234') };
   }],
-  ['SetPayPsdViewModel.payPsd', 'user/resetPaypwd', () => {
+  ['SetPayPsdViewModel.payPsd', 'user/resetPaypwd', async () => {
+    const code = await smsCode(DEMO_MOBILE, 'usermobile');
     const model = new SetPayPsdViewModel();
-    return { model, run: () => model.payPsd('123456', '654321', '654321') };
+    return { model, run: () => model.payPsd(code, '654321', '654321') };
   }],
-  ['EditBindViewModel.register', 'user/changemobile', () => {
+  ['EditBindViewModel.register', 'user/changemobile', async () => {
+    const code = await smsCode('13912345678', 'changemobile');
     const model = new EditBindViewModel();
-    return { model, run: () => model.register('13912345678', '123456') };
+    return { model, run: () => model.register('13912345678', code) };
   }],
 ];
 
@@ -106,22 +150,27 @@ describe('exactly-once actions', () => {
   });
 
   it.each(ACTIONS)('%s: a repeat while "%s" is in flight sends nothing; the next intent after the answer does', async (_name, path, make) => {
-    const { model, run } = await make();
+    const warn = captureConsole();
+    const { model, run, took = (answer: unknown) => Boolean(answer) } = await make();
     models.push(model);
-    await stand.fault(path, { kind: 'delay', ms: 400 });
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
 
     const first = run();
     expect(model.isSubmitting).toBe(true);
-    // Past the one-second duplicate window, with the answer still outstanding.
+    // Past the one-second duplicate window on the fake clock; the answer cannot have come yet,
+    // since no HTTP round trip completes before this turn ends.
     vi.setSystemTime(Date.now() + 1300);
     expect(await run()).toBeFalsy();
 
-    await first;
+    // the first intent is one the service takes
+    expect(took(await first)).toBe(true);
+    expect(logged(warn)).toBe('');
     expect(sent(stand, path)).toHaveLength(1);
     expect(model.isSubmitting).toBe(false);
     vi.setSystemTime(Date.now() + 1300);
     await run();
     expect(sent(stand, path)).toHaveLength(2);
+    // the repeat may be refused (the order is cancelled, the item given): only as a service answer
+    for (const [text] of warn.mock.calls) expect(String(text)).toMatch(/ERROR_VIEW-----↓↓↓↓↓↓↓↓↓↓----->\nServerException\{code:0,message: /);
   });
 });

@@ -32,7 +32,7 @@ describe('captcha dialog', () => {
     act(() => captchaDialog(undefined, '13800138000', onCode));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await toastShows('请输入图形验证码');
-    expect(screen.getByText('图形验证码')).toBeTruthy();
+    screen.getByText('图形验证码');
     expect(onCode).not.toHaveBeenCalled();
 
     fireEvent.change(screen.getByPlaceholderText('请输入图形验证码'), { target: { value: ' aB3d ' } });
@@ -90,7 +90,7 @@ describe('share sheet', () => {
       compressThumbnail: true,
     });
     expect(double.shares[1]).toMatchObject({ scene: 'session', description: '国风数字藏品' });
-    expect(screen.getByText('分享到朋友圈')).toBeTruthy();
+    screen.getByText('分享到朋友圈');
   });
 });
 
@@ -104,7 +104,7 @@ describe('contact dialog', () => {
       connect_image_two_name: '官方社群',
     });
     act(() => serviceDialog(undefined, bean));
-    expect(screen.getByText('请添加我的联系方式')).toBeTruthy();
+    screen.getByText('请添加我的联系方式');
     const pictures = [...document.querySelectorAll('.o-service-dialog [data-net-image]')].map((e) => e.getAttribute('data-net-image'));
     expect(pictures).toEqual(['https://cdn.example/two.png', 'https://cdn.example/one.png', 'https://cdn.example/service.png']);
     expect(screen.getByText('官方社群').compareDocumentPosition(screen.getByText('客服微信')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
@@ -121,10 +121,10 @@ describe('text-edit sheet', () => {
     act(() => {
       void showFindWorkDetailDialog(undefined, '昵称', '旧名', onSave).then(() => (closed = true));
     });
-    expect(screen.getByText('修改昵称')).toBeTruthy();
+    screen.getByText('修改昵称');
     const area = screen.getByPlaceholderText('请输入昵称');
     expect((area as HTMLTextAreaElement).value).toBe('旧名');
-    expect(screen.getByText('2/20')).toBeTruthy();
+    screen.getByText('2/20');
     fireEvent.change(area, { target: { value: '   ' } });
     fireEvent.click(screen.getByText('确定'));
     await toastShows('请输入昵称');
@@ -158,7 +158,7 @@ describe('text-edit sheet', () => {
     expect((area.parentElement as HTMLElement).style.height).toBe(height);
     fireEvent.change(area, { target: { value: '字'.repeat(400) } });
     expect(area.value).toHaveLength(kept);
-    expect(screen.getByText(`${kept}/${maxLength}`)).toBeTruthy();
+    screen.getByText(`${kept}/${maxLength}`);
   });
 });
 
@@ -169,8 +169,8 @@ describe('give confirmation', () => {
   it('confirms at once: the promise starts agreed', async () => {
     const onConfirm = vi.fn();
     open(onConfirm);
-    expect(screen.getByText('0x5f3a9c2e7b18d4a6')).toBeTruthy();
-    expect(screen.getByText('13900001111')).toBeTruthy();
+    screen.getByText('0x5f3a9c2e7b18d4a6');
+    screen.getByText('13900001111');
     fireEvent.click(screen.getByRole('button', { name: '确认转赠' }));
     await gone('确认提示');
     expect(onConfirm).toHaveBeenCalledTimes(1);
@@ -198,7 +198,7 @@ describe('compose confirmation', () => {
   it('lists the four items and calls back after closing; the close icon never does', async () => {
     const onCompose = vi.fn();
     act(() => showComposeDialog(undefined, onCompose));
-    for (const name of ['藏品1', '藏品2', '藏品3', '藏品4']) expect(screen.getByText(name)).toBeTruthy();
+    for (const name of ['藏品1', '藏品2', '藏品3', '藏品4']) screen.getByText(name);
     expect(screen.getAllByText('x1')).toHaveLength(4);
     fireEvent.click(closeIcon());
     await gone('合成提示');
@@ -227,7 +227,7 @@ describe('resale detail', () => {
     act(() => showSelDetailDialog(undefined, GoodsBean.fromJson(goods(0, { status: '99', suctime: '', orderno: '', sellprice: '99.00' }))));
     expect(labels()).toEqual(['出售价格', '平台服务费(5%)', '转售所得', '上架时间', '成交用户']);
     const buyer = document.querySelectorAll('.o-sel-detail-rows .o-dialog-layout-row')[4];
-    expect(within(buyer as HTMLElement).getByText('月下听风')).toBeTruthy();
+    within(buyer as HTMLElement).getByText('月下听风');
     const price = screen.getByText('￥99.00');
     expect(price.style.color).toBe('rgb(223, 36, 11)');
   });
@@ -255,7 +255,7 @@ describe('a tap outside', () => {
   ])('is named by its title, and a tap outside closes the %s dialog without calling back', async (_name, title, open) => {
     const callback = vi.fn();
     act(() => open(callback));
-    expect(screen.getByRole('dialog', { name: title })).toBeTruthy();
+    screen.getByRole('dialog', { name: title });
     tapBarrier(screen.getByTestId('dialog-barrier'));
     await gone(title);
     expect(callback).not.toHaveBeenCalled();

@@ -9,32 +9,38 @@ import './layout_item.css';
 const RED = '#DF240B';
 const RED_GRADIENT = 'linear-gradient(90deg, #F5543A 0%, #DF240B 100%)';
 const ORANGE_GRADIENT = 'linear-gradient(90deg, #FFB547 0%, #FF7E1E 100%)';
+const DISABLED_GREY = '#C8C8CC';
 
 export interface CustomButtomOptions {
   /** Red (default) or, when false, the orange of secondary or inert actions. */
   isRed?: boolean;
   onTap?: () => void;
   width?: CSSProperties['width'];
+  /** Grey and inert: the action may not be sent again for now. */
+  disabled?: boolean;
 }
 
 /** The main action button: 45 high, red or orange gradient, bold white label. Without `onTap` it is inert. */
-export function getCustomButtom(text: string, { isRed = true, onTap, width }: CustomButtomOptions = {}): ReactElement {
+export function getCustomButtom(text: string, { isRed = true, onTap, width, disabled = false }: CustomButtomOptions = {}): ReactElement {
   return (
     <div
       role="button"
       className="o-custom-buttom"
       data-red={isRed}
-      onClick={() => onTap?.()}
+      aria-disabled={disabled || undefined}
+      onClick={() => {
+        if (!disabled) onTap?.();
+      }}
       style={{
         boxSizing: 'border-box',
         height: 45,
         width: width ?? '100%',
         borderRadius: 22.5,
-        background: isRed ? RED_GRADIENT : ORANGE_GRADIENT,
+        background: disabled ? DISABLED_GREY : isRed ? RED_GRADIENT : ORANGE_GRADIENT,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        cursor: onTap ? 'pointer' : 'default',
+        cursor: onTap && !disabled ? 'pointer' : 'default',
         userSelect: 'none',
       }}
     >

@@ -77,7 +77,7 @@ describe('grid card of an item', () => {
 
   it('shows edition, price and the sold mark as asked', () => {
     const { container, rerender } = render(getGoodsItemView(item({ version_name: '12', castnum: 100, sellprice: '99.00' }), true, 160, undefined, { showSel: true }));
-    expect(screen.getByText('#12/100')).toBeTruthy();
+    screen.getByText('#12/100');
     expect(container.querySelector('.o-price')?.textContent).toBe('￥99.00');
     expect(container.querySelector('.o-sold-mark')).not.toBeNull();
     rerender(getGoodsItemView(item(), true, 160, undefined, { showPrice: false }));
@@ -163,9 +163,9 @@ describe('controls and rows', () => {
     ['3', '待支付金额'],
   ])('the order row of status %s says %s', (status, label) => {
     render(getOrderGoodsRowView(OrderDetailBean.fromJson({ status, name: '山海', sellprice: '99.00', pay_money: '99.00' })));
-    expect(screen.getByText(label)).toBeTruthy();
-    expect(screen.getByText('单价: ¥99.00 数量:1')).toBeTruthy();
-    expect(screen.getByText('¥99.00')).toBeTruthy();
+    screen.getByText(label);
+    screen.getByText('单价: ¥99.00 数量:1');
+    screen.getByText('¥99.00');
   });
 
   it('the transfer-record row follows the same visibility rule', () => {
@@ -177,8 +177,8 @@ describe('controls and rows', () => {
 
   it('the sell and give row shows the edition as "编号：" name " | " count', () => {
     render(getSelGoodsRowView(item({ version_name: '#12/100', castnum: 100, name: '山海·青鸾' })));
-    expect(screen.getByText('编号：#12/100 | 100')).toBeTruthy();
-    expect(screen.getByText('山海·青鸾')).toBeTruthy();
+    screen.getByText('编号：#12/100 | 100');
+    screen.getByText('山海·青鸾');
   });
 
   it('a picture button shows its red dot only above 0 and calls back on a tap', () => {
@@ -186,7 +186,7 @@ describe('controls and rows', () => {
     const { rerender } = render(<AssetsButton asset="assets/images/goods_share.png" size={24} label="分享" onTap={onTap} />);
     expect(screen.queryByTestId('assets-button-dot')).toBeNull();
     rerender(<AssetsButton asset="assets/images/goods_share.png" size={24} label="分享" onTap={onTap} number={3} />);
-    expect(screen.getByTestId('assets-button-dot')).toBeTruthy();
+    screen.getByTestId('assets-button-dot');
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

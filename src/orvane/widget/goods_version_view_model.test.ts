@@ -7,6 +7,7 @@ import { PreferenceUtils } from '../../brumet/utils/preference_utils';
 import { LoadStatus } from '../../brumet/provider/refresh_controller';
 import { ViewState } from '../../brumet/provider/view_state';
 import { GoodsVersionViewModel } from './goods_version_view_model';
+import { captureConsole, logged } from '../../test/console_capture';
 
  
 const stand = useStandIn();
@@ -39,6 +40,7 @@ describe('GoodsVersionViewModel', () => {
   });
 
   it('shows the empty state for a work without copies and the error state when the first page fails', async () => {
+    const warn = captureConsole();
     const empty = new GoodsVersionViewModel('999');
     await empty.initData();
     expect(empty.viewState).toBe(ViewState.EMPTY);
@@ -50,5 +52,6 @@ describe('GoodsVersionViewModel', () => {
     expect(failed.viewState).toBe(ViewState.ERROR_VIEW);
     expect(failed.errorMsg?.message).toBe('作品不存在');
     failed.dispose();
+    expect(logged(warn)).toContain('ServerException{code:0,message: 作品不存在}');
   });
 });

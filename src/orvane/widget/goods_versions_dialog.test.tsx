@@ -51,7 +51,7 @@ const rowTexts = (row: HTMLElement) => ({
 describe('editions dialog', () => {
   it('shows the tag and price of every status code', async () => {
     act(() => showGoodVersions(undefined, '302', vi.fn()));
-    expect(screen.getByText('商品列表')).toBeTruthy();
+    screen.getByText('商品列表');
     await waitFor(() => expect(rows()).toHaveLength(15));
     // The stand-in's copies cycle through 5, 4, 2, 1, 3, 4, 6, 7, 8, 5, 4 and an unknown "0".
     expect(rows().slice(0, 12).map(rowTexts)).toEqual([
@@ -114,6 +114,6 @@ describe('editions dialog', () => {
 
   it('shows the empty view for a work without copies', async () => {
     act(() => showGoodVersions(undefined, '999', vi.fn()));
-    await waitFor(() => expect(screen.getByText('暂无相关数据')).toBeTruthy());
+    await waitFor(() => screen.getByText('暂无相关数据'));
   });
 });

@@ -15,7 +15,7 @@ describe('payment-password dialog', () => {
   it('answers once, after the sixth character, and only after closing', async () => {
     const onCode = vi.fn();
     act(() => payPsdDialog(undefined, onCode));
-    expect(screen.getByText('支付密码')).toBeTruthy();
+    screen.getByText('支付密码');
     const user = userEvent.setup();
     await waitFor(() => expect(document.activeElement?.tagName).toBe('INPUT'));
     await user.keyboard('12345');

@@ -41,8 +41,15 @@ describe('sanitizeHtml', () => {
     expect(container.querySelector('p')?.getAttribute('style')).toBe('color: red; text-align: center; font-size: 16px');
   });
 
-  it('drops a style attribute with nothing allowed left in it', () => {
-    expect(sanitizeHtml('<div style="position: fixed; inset: 0">x</div>')).toBe('<div>x</div>');
+  it.each([
+    ['drops a style attribute with nothing allowed left in it', '<div style="position: fixed; inset: 0">x</div>', '<div>x</div>'],
+    [
+      'keeps only the allowed declarations of a mixed style',
+      '<p style="position: fixed; top: 0; color: red; margin-top: -20px; font-weight: bold; background-image: url(https://evil.example/t.gif)">x</p>',
+      '<p style="color: red; font-weight: bold">x</p>',
+    ],
+  ])('%s', (_name, html, kept) => {
+    expect(sanitizeHtml(html)).toBe(kept);
   });
 });
 

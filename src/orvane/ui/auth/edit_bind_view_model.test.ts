@@ -4,6 +4,7 @@ import { setToken } from '../../../brumet/utils/login_utils';
 import { SendCodeViewModel } from '../user/user_view_model';
 import { accountStandIn } from './auth_test_setup';
 import { EditBindViewModel } from './edit_bind_view_model';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: (text: string) => text && toasts.push(text) }));
@@ -53,11 +54,13 @@ describe('EditBindViewModel.register requests', () => {
   });
 
   it('a refused code is the service message as a toast, and the view returns', async () => {
+    const warn = captureConsole();
     setToken('tk-demo-10001');
     await codeSentTo(NEW);
     const model = new EditBindViewModel();
     await expect(model.register(NEW, '000000x')).resolves.toBe(false);
     expect(toasts).toEqual(['验证码错误']);
     expect(model.viewState).toBe(ViewState.SUCCESS);
+    expect(logged(warn)).toContain('ServerException{code:0,message: 验证码错误}');
   });
 });

@@ -1,6 +1,7 @@
 import { BaseViewModel, ViewErrorStatus, ViewLoadingStatus } from '../../../brumet/provider/base_view_model';
 import { RegexUtil } from '../../../brumet/utils/regex_util';
 import { showToast } from '../../../brumet/utils/toast';
+import { checkMobile } from '../../net/outcome_checks';
 
 /** Replaces the signed-in user's mobile number. */
 export class EditBindViewModel extends BaseViewModel {
@@ -16,6 +17,7 @@ export class EditBindViewModel extends BaseViewModel {
       loadingStatus: ViewLoadingStatus.LOADING_VIEW,
       viewErrorStatus: ViewErrorStatus.ERROR_TOAST,
       queryParameters: { mobile, newcaptcha: code },
+      check: checkMobile(mobile),
     });
     return result !== undefined;
   }

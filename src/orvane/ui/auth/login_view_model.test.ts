@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { SendCodeViewModel } from '../user/user_view_model';
 import { accountStandIn } from './auth_test_setup';
 import { LoginViewModel } from './login_view_model';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: (text: string) => text && toasts.push(text) }));
@@ -37,10 +38,12 @@ describe('LoginViewModel.login checks', () => {
   });
 
   it('accepts 12x numbers (the simple pattern) and lets the service answer', async () => {
+    const warn = captureConsole();
     const model = new LoginViewModel();
     await expect(model.login('12800138000', '', PASSWORD)).resolves.toBe(false);
     expect(requests('user/login')).toHaveLength(1);
     expect(toasts).toEqual(['账号或密码错误']);
+    expect(logged(warn)).toContain('ServerException{code:0,message: 账号或密码错误}');
   });
 });
 
@@ -71,15 +74,18 @@ describe('LoginViewModel.login requests', () => {
     ['a wrong password', true, 'wrong', '账号或密码错误'],
     ['a wrong SMS code', false, '000000', '验证码错误'],
   ])('%s: the service message as a toast, nothing kept', async (_name, isPwd, secret, message) => {
+    const warn = captureConsole();
     const model = new LoginViewModel();
     model.isPwd = isPwd;
     await expect(model.login(MOBILE, isPwd ? '' : secret, isPwd ? secret : '')).resolves.toBe(false);
     expect(toasts).toEqual([message]);
     expect(model.userinfo).toBeUndefined();
     expect(model.isDialogLoading).toBe(false);
+    expect(logged(warn)).toContain(`ServerException{code:0,message: ${message}}`);
   });
 
   it('an answer without "userinfo" counts as failed: data-parse toast, nothing kept', async () => {
+    const warn = captureConsole();
     stand.server.router.page((url) =>
       url.pathname === '/api/user/login'
         ? { contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data: { userinfo: [] } }) }
@@ -90,13 +96,16 @@ describe('LoginViewModel.login requests', () => {
     expect(toasts).toEqual(['数据解析错误']);
     expect(model.userinfo).toBeUndefined();
     stand.server.router.pages.pop();
+    expect(logged(warn)).toContain('TypeError: UserParentBean: "userinfo" is missing or not a map');
   });
 
   it('a second tap within a second is dropped', async () => {
+    const warn = captureConsole();
     const model = new LoginViewModel();
     await model.login(MOBILE, '', 'wrong');
     await expect(model.login(MOBILE, '', PASSWORD)).resolves.toBe(false);
     expect(requests('user/login')).toHaveLength(1);
+    expect(logged(warn)).toContain('ServerException{code:0,message: 账号或密码错误}');
   });
 
   it('switching the mode notifies', () => {

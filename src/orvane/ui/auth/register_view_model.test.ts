@@ -4,6 +4,7 @@ import type { UserInfoBean } from '../../bean/user_info_bean';
 import { SendCodeViewModel } from '../user/user_view_model';
 import { accountStandIn } from './auth_test_setup';
 import { RegisterViewModel } from './register_view_model';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: (text: string) => text && toasts.push(text) }));
@@ -63,6 +64,7 @@ describe('RegisterViewModel.register requests', () => {
   });
 
   it('a rejected code: the service message, the button back, no callback', async () => {
+    const warn = captureConsole();
     const model = new RegisterViewModel();
     await sentCode(NEW);
     const done = vi.fn();
@@ -71,11 +73,14 @@ describe('RegisterViewModel.register requests', () => {
     expect(toasts).toEqual(['验证码错误']);
     expect(model.viewState).toBe(ViewState.SUCCESS);
     expect(done).not.toHaveBeenCalled();
+    expect(logged(warn)).toContain('ServerException{code:0,message: 验证码错误}');
   });
 
   it('an already registered number is refused by the service', async () => {
+    const warn = captureConsole();
     const model = new RegisterViewModel();
     await expect(model.register('13800138000', '123456', 'p', 'p', '', vi.fn())).resolves.toBe(false);
     expect(toasts).toEqual(['该手机号已注册']);
+    expect(logged(warn)).toContain('ServerException{code:0,message: 该手机号已注册}');
   });
 });

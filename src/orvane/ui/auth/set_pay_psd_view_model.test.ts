@@ -4,6 +4,7 @@ import { setToken } from '../../../brumet/utils/login_utils';
 import { SendCodeViewModel } from '../user/user_view_model';
 import { accountStandIn } from './auth_test_setup';
 import { SetPayPsdViewModel } from './set_pay_psd_view_model';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: (text: string) => text && toasts.push(text) }));
@@ -53,11 +54,13 @@ describe('SetPayPsdViewModel.payPsd requests', () => {
     ['a refused code', undefined, '验证码错误'],
     ['code 0 with a message', { kind: 'code0', msg: '操作过于频繁' }, '操作过于频繁'],
   ] as const)('%s: one toast, false', async (_, fault, message) => {
+    const warn = captureConsole();
     setToken('tk-demo-10001');
     if (fault) await stand.fault('user/resetPaypwd', fault);
     const model = new SetPayPsdViewModel();
     await expect(model.payPsd('999999', 'abcdef', 'abcdef')).resolves.toBe(false);
     expect(toasts).toEqual([message]);
     expect(model.viewState).toBe(ViewState.SUCCESS);
+    expect(logged(warn)).toContain(`ServerException{code:0,message: ${message}}`);
   });
 });

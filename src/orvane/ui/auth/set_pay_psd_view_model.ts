@@ -1,5 +1,6 @@
 import { BaseViewModel, ViewErrorStatus, ViewLoadingStatus } from '../../../brumet/provider/base_view_model';
 import { showToast } from '../../../brumet/utils/toast';
+import { checkPayPassword } from '../../net/outcome_checks';
 
 /** The length of a payment password, in characters. */
 export const PAY_PASSWORD_LENGTH = 6;
@@ -18,6 +19,7 @@ export class SetPayPsdViewModel extends BaseViewModel {
       loadingStatus: ViewLoadingStatus.LOADING_VIEW,
       viewErrorStatus: ViewErrorStatus.ERROR_TOAST,
       queryParameters: { pay_password: password, captcha: code },
+      check: checkPayPassword(),
     });
     return result !== undefined;
   }

@@ -3,6 +3,7 @@ import { ViewState } from '../../../brumet/provider/base_view_model';
 import { buyStandIn, sent } from '../good/buy_test_setup';
 import { HelpDetailViewModel, HelpViewModel } from './help_view_model';
 import { MsgViewModel } from './msg_view_model';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: vi.fn() }));
 
@@ -13,7 +14,7 @@ describe('MsgViewModel', () => {
     const model = new MsgViewModel();
     await model.initData();
     expect(model.list).toHaveLength(15);
-    expect(model.list[0]).toMatchObject({ id: 901, msgcontent: '您购买的「青鸾·破晓」已铸造完成。' });
+    expect(model.list[0]).toMatchObject({ id: 920, msgcontent: expect.stringContaining('已开售') as string });
     await model.loadMore();
     expect(model.list).toHaveLength(20);
     expect(sent(stand, 'basic/msg')).toEqual([
@@ -27,10 +28,12 @@ describe('MsgViewModel', () => {
     ['without msgcontent', { id: 1, createtime: '2024-03-01' }],
     ['without createtime', { id: 1, msgcontent: 'x' }],
   ])('a message %s fails the load as an error view', async (_name, row) => {
+    const warn = captureConsole();
     await stand.control('community', { msgs: [row] });
     const model = new MsgViewModel();
     await model.initData();
     expect(model.viewState).toBe(ViewState.ERROR_VIEW);
+    expect(logged(warn)).toMatch(/TypeError: MsgBean: "\w+" is missing/);
   });
 
   it('shows the empty view when there is no message', async () => {
@@ -51,6 +54,7 @@ describe('HelpViewModel', () => {
   });
 
   it('shows the failure in the error view, and a retry loads again', async () => {
+    const warn = captureConsole();
     await stand.fault('basic/helpcenter', { kind: 'code0', msg: '服务繁忙', times: 1 });
     const model = new HelpViewModel();
     await model.initData();
@@ -60,6 +64,7 @@ describe('HelpViewModel', () => {
     await model.initData();
     expect(model.viewState).toBe(ViewState.SUCCESS);
     expect(model.list).toHaveLength(3);
+    expect(logged(warn)).toContain('ServerException{code:0,message: 服务繁忙}');
   });
 });
 
@@ -80,11 +85,13 @@ describe('HelpDetailViewModel', () => {
     ['"name" missing', { time: 't', detailscontent: '' }],
     ['"detailscontent" a number', { name: 'a', time: 't', detailscontent: 5 }],
   ])('an answer with %s ends in the error view', async (_name, answer) => {
+    const warn = captureConsole();
     await stand.control('community', { notices: { '12': answer } });
     const model = new HelpDetailViewModel('12');
     await model.initData();
     expect(model.viewState).toBe(ViewState.ERROR_VIEW);
     expect(model.name).toBe('');
+    expect(logged(warn)).toMatch(/TypeError: announcement "\w+" is not a text/);
   });
 
   it('takes an empty body as it is', async () => {

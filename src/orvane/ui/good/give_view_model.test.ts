@@ -4,6 +4,7 @@ import { productId } from '../../../../stand-in/fixtures/buy_goods';
 import { RECIPIENTS } from '../../../../stand-in/routes/trade';
 import { GiveViewModel } from './give_view_model';
 import { buyStandIn, DEMO, sent } from './buy_test_setup';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: (text: string) => toasts.push(text) }));
@@ -39,10 +40,12 @@ describe('GiveViewModel', () => {
   });
 
   it('shows the error view when the item cannot be loaded', async () => {
+    const warn = captureConsole();
     const model = new GiveViewModel(String(productId('5', 1)));
     await model.initData();
     expect(model.viewState).toBe(ViewState.ERROR_VIEW);
     expect(model.errorMsg?.message).toBe('该藏品当前状态不可操作');
+    expect(logged(warn)).toContain('ServerException{code:0,message: 该藏品当前状态不可操作}');
   });
 
   it('gives to the account the lookup returned, not to the typed mobile number', async () => {
@@ -59,21 +62,25 @@ describe('GiveViewModel', () => {
   });
 
   it('a refused transfer is toasted and gives false', async () => {
+    const warn = captureConsole();
     toasts.length = 0;
     const model = new GiveViewModel(HELD);
     await model.getTargetUser(FRIEND.account);
     await expect(model.sell('000000x')).resolves.toBe(false);
     expect(toasts).toEqual(['验证码错误']);
     expect(model.isDialogLoading).toBe(false);
+    expect(logged(warn)).toContain('ServerException{code:0,message: 验证码错误}');
   });
 
   it('an unknown recipient gives false without a toast or a change of state', async () => {
+    const warn = captureConsole();
     toasts.length = 0;
     const model = new GiveViewModel(HELD);
     await expect(model.getTargetUser('0xnobody')).resolves.toBe(false);
     expect(toasts).toEqual([]);
     expect(model.viewState).toBe(ViewState.SUCCESS);
     expect([model.account, model.mobile]).toEqual(['', '']);
+    expect(logged(warn)).toContain('ServerException{code:0,message: 用户不存在}');
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { BaseViewModel, ViewErrorStatus, ViewLoadingStatus } from '../../../brumet/provider/base_view_model';
 import { isJsonMap } from '../../bean/json_model';
 import { GoodsBean } from '../../bean/good_detail_bean';
+import { checkGiven } from '../../net/outcome_checks';
 
 /** Gives one held item to another user, named by chain address or mobile number. */
 export class GiveViewModel extends BaseViewModel {
@@ -51,6 +52,8 @@ export class GiveViewModel extends BaseViewModel {
   async sell(captcha: string): Promise<boolean> {
     const result = await this.requestDialog('works/setPresenterl', () => undefined, {
       queryParameters: { product_id: this.productId, captcha, account: this.account },
+      subject: this.productId,
+      check: checkGiven(this.productId),
     });
     return result !== undefined;
   }

@@ -28,11 +28,11 @@ describe('3D viewer', () => {
     settings.webHost = 'https://h5.example.com';
     render(<GiftShowPage ltdata="m-301" />);
     expect(screen.getByTestId('web-view').dataset.url).toBe('https://h5.example.com/pages/3d/3d?ltdata=m-301&width=250.0&height=250.0');
-    expect(screen.getByTestId('gift-show-loading')).toBeTruthy();
+    screen.getByTestId('gift-show-loading');
     expect(double.props?.autoplayMedia).toBe(true);
     act(() => double.props?.onProgress?.(10));
     act(() => double.props?.onLoadError?.('https://h5.example.com/pages/3d/3d', 'failed'));
-    expect(screen.getByTestId('gift-show-loading')).toBeTruthy();
+    screen.getByTestId('gift-show-loading');
     act(() => double.props?.onProgress?.(100));
     expect(screen.queryByTestId('gift-show-loading')).toBeNull();
   });

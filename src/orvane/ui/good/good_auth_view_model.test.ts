@@ -3,6 +3,7 @@ import { ViewState } from '../../../brumet/provider/base_view_model';
 import { ErrorCode } from '../../../brumet/provider/view_state';
 import { buyStandIn, sent } from './buy_test_setup';
 import { ViewModel } from './good_auth_view_model';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: vi.fn() }));
 
@@ -22,6 +23,7 @@ describe('certificate ViewModel', () => {
     ['a refused request', { kind: 'code0', msg: '证书不存在' } as const, '证书不存在'],
     ['an answer without its transfer chain', undefined, undefined],
   ])('shows the error view for %s', async (_name, fault, message) => {
+    const warn = captureConsole();
     if (fault) await stand.fault('basic/certificate', fault);
     else await stand.control('setProduct', { id: 1041, pricelog: null });
     const model = new ViewModel('1041');
@@ -30,5 +32,6 @@ describe('certificate ViewModel', () => {
     expect(model.authListBean).toBeUndefined();
     if (message) expect(model.errorMsg?.message).toBe(message);
     else expect(model.errorMsg?.code).toBe(ErrorCode.PARSE);
+    expect(logged(warn)).toContain(message ? `ServerException{code:0,message: ${message}}` : 'TypeError: AuthListBean: "pricelog" is missing or not a list');
   });
 });

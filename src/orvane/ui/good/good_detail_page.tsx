@@ -51,7 +51,7 @@ function GoodDetailContent({ model, detail }: { model: GoodDetailViewModel; deta
   const bar = detailBarOf(detail);
   const bottom = bar && (
     <BottomStrip>
-      {bar.buy && getCustomButtom('立即购买', { onTap: buy })}
+      {bar.buy && getCustomButtom('立即购买', { onTap: buy, disabled: model.isOutcomeUnknown('works/creatOrders') })}
       {bar.own && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
           {bar.own.cert && (
@@ -79,7 +79,6 @@ function GoodDetailContent({ model, detail }: { model: GoodDetailViewModel; deta
       bktype={detail.bktype}
       title={detail.name}
       ltdata={detail.ltdata}
-      onBack={() => nav.pop()}
       onShare={() => shareDialog(undefined, detail.share.title, detail.share.name, detail.share.url, detail.share.image)}
       onFull={() => void nav.push('photoView', [[detail.originalimage], 0])}
       bottom={bottom}

@@ -4,6 +4,7 @@ import { showToast } from '../../../brumet/utils/toast';
 import { productId } from '../../../../stand-in/fixtures/buy_goods';
 import { GoodDetailViewModel } from './good_detail_view_model';
 import { sent, buyStandIn } from './buy_test_setup';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: vi.fn() }));
 
@@ -24,6 +25,7 @@ describe('GoodDetailViewModel', () => {
   });
 
   it('shows the error view when the first load fails, and keeps the item with a toast when a reload fails', async () => {
+    const warn = captureConsole();
     const first = new GoodDetailViewModel(ON_SALE);
     await stand.fault('basic/productInfo', { kind: 'code0', msg: '藏品已下线', times: 1 });
     await first.initData();
@@ -40,6 +42,7 @@ describe('GoodDetailViewModel', () => {
     expect(model.viewState).toBe(ViewState.SUCCESS);
     expect(model.detail).toBe(shown);
     expect(showToast).toHaveBeenLastCalledWith('网络异常');
+    expect(logged(warn)).toContain('ServerException{code:0,message: 藏品已下线}');
   });
 
   it('creates an order with the type of the detail and hands back its id as text', async () => {
@@ -51,19 +54,23 @@ describe('GoodDetailViewModel', () => {
   });
 
   it('hands back nothing and toasts the message when the order is refused', async () => {
+    const warn = captureConsole();
     const model = new GoodDetailViewModel(MINE_ON_SALE);
     await model.initData();
     expect(await model.buy(MINE_ON_SALE)).toBeUndefined();
     expect(showToast).toHaveBeenLastCalledWith('不能购买自己的藏品');
     expect(model.viewState).toBe(ViewState.SUCCESS);
+    expect(logged(warn)).toContain('ServerException{code:0,message: 不能购买自己的藏品}');
   });
 
   it('takes an own item off sale', async () => {
+    const warn = captureConsole();
     const model = new GoodDetailViewModel(MINE_ON_SALE);
     expect(await model.cancel(MINE_ON_SALE)).toBe(true);
     expect(sent(stand, 'works/callSell')).toEqual([{ product_id: MINE_ON_SALE }]);
     await model.initData();
     expect(model.detail?.status).toBe('4');
     expect(await new GoodDetailViewModel(ON_SALE).cancel(ON_SALE)).toBe(false);
+    expect(logged(warn)).toContain('ServerException{code:0,message: 不是您的藏品}');
   });
 });

@@ -1,6 +1,7 @@
 import { BaseViewModel, ViewErrorStatus, ViewLoadingStatus } from '../../../brumet/provider/base_view_model';
 import { asT } from '../../../brumet/utils/as_t';
 import { GoodDetailBean } from '../../bean/good_detail_bean';
+import { checkOrderCreated, checkUnlisted } from '../../net/outcome_checks';
 
 /** The new order's id from the answer of "works/creatOrders". */
 export function orderIdOf(data: unknown): string {
@@ -46,14 +47,27 @@ export class GoodDetailViewModel extends BaseViewModel {
       (data) => {
         orderId = orderIdOf(data);
       },
-      { queryParameters: { id: productId, type_status: this.detail?.type_status ?? 0 } },
+      {
+        queryParameters: { id: productId, type_status: this.detail?.type_status ?? 0 },
+        subject: productId,
+        check: checkOrderCreated(this.detail?.name ?? '', Date.now()),
+      },
     );
     return result === undefined ? undefined : orderId;
   }
 
+  /** A refused purchase or take-off-sale (the item is no longer as shown): the detail is reloaded. */
+  protected override onRefused(): void {
+    void this.getDetail();
+  }
+
   /** Takes the item off sale; true when the service agreed. */
   async cancel(productId: string): Promise<boolean> {
-    const result = await this.requestDialog('works/callSell', () => {}, { queryParameters: { product_id: productId } });
+    const result = await this.requestDialog('works/callSell', () => {}, {
+      queryParameters: { product_id: productId },
+      subject: productId,
+      check: checkUnlisted(productId),
+    });
     return result !== undefined;
   }
 }

@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { customAppBar } from '../../../brumet/style/app_bar';
 import { BaseColors } from '../../../brumet/style/base_colors';
+import { PageBackContext } from '../../../brumet/style/page_back';
 import { CustomText, Deep15Text, FontWeight, Primary17Text, TintMore12Text, TintText } from '../../../brumet/style/text_styles';
+import { usePainted } from '../../../brumet/utils/after_paint';
 import { getStatusBarHeight } from '../../../brumet/utils/count_down';
 import { logger } from '../../../brumet/utils/logger';
 import { statusBar } from '../../../platform/status_bar';
@@ -84,7 +86,8 @@ export interface DetailFrameProps {
   /** Hidden: no share button. */
   onShare: () => void;
   onFull: () => void;
-  onBack: () => void;
+  /** The page's back, as the system back does it, when omitted. */
+  onBack?: () => void;
   /** The cards below the header. */
   children: ReactNode;
   /** The bottom bar, if any. */
@@ -97,6 +100,7 @@ export interface DetailFrameProps {
  * themed band with the cards and the bottom bar.
  */
 export function DetailFrame({ bktype, title, ltdata, onShare, onFull, onBack, children, bottom }: DetailFrameProps): ReactElement {
+  const pageBack = useContext(PageBackContext);
   const theme = detailTheme(bktype);
   const [expandedHeight] = useState(() => 423 - getStatusBarHeight());
   const [titleShown, setTitleShown] = useState(false);
@@ -144,7 +148,7 @@ export function DetailFrame({ bktype, title, ltdata, onShare, onFull, onBack, ch
             transition: 'background 150ms',
           }}
         >
-          <button type="button" aria-label="返回" onClick={onBack} style={iconButton}>
+          <button type="button" aria-label="返回" data-back-arrow="" onClick={onBack ?? pageBack.pop} style={iconButton}>
             <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
               <path fill={iconColor} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
             </svg>
@@ -266,8 +270,14 @@ export interface WorkIssueInfo {
   buy_notice: string;
 }
 
-/** The lower cards of a detail screen: the work's introduction, its issue and the purchase notice. */
-export function WorkIssueCards({ info }: { info: WorkIssueInfo }): ReactElement {
+/**
+ * The lower cards of a detail screen: the work's introduction, its issue and the purchase notice.
+ * They lie below the first screen, so they are drawn from the frame after it: the detail's
+ * first frame does not wait for its HTML texts to be cleaned and laid out.
+ */
+export function WorkIssueCards({ info }: { info: WorkIssueInfo }): ReactElement | null {
+  const painted = usePainted();
+  if (!painted) return null;
   return (
     <>
       <DetailCard title="藏品介绍">

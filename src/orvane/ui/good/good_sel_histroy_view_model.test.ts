@@ -3,6 +3,7 @@ import { ViewState } from '../../../brumet/provider/base_view_model';
 import { productId } from '../../../../stand-in/fixtures/buy_goods';
 import { GoodSelHistroyViewModel } from './good_sel_histroy_view_model';
 import { sent, buyStandIn } from './buy_test_setup';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: vi.fn() }));
 
@@ -25,9 +26,11 @@ describe('GoodSelHistroyViewModel', () => {
   });
 
   it('shows the error view when the first page fails', async () => {
+    const warn = captureConsole();
     const model = new GoodSelHistroyViewModel('1');
     await model.initData();
     expect(model.viewState).toBe(ViewState.ERROR_VIEW);
     expect(model.errorMsg?.message).toBe('藏品不存在');
+    expect(logged(warn)).toContain('ServerException{code:0,message: 藏品不存在}');
   });
 });

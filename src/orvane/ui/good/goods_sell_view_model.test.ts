@@ -4,6 +4,7 @@ import { productId } from '../../../../stand-in/fixtures/buy_goods';
 import { GoodsBean } from '../../bean/good_detail_bean';
 import { GoodsSellViewModel, PirceBean } from './goods_sell_view_model';
 import { buyStandIn, sent } from './buy_test_setup';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: (text: string) => toasts.push(text) }));
@@ -68,6 +69,7 @@ describe('GoodsSellViewModel against the service', () => {
   });
 
   it('sends "0.00" for a price without income; the refusal is toasted and the result is false', async () => {
+    const warn = captureConsole();
     toasts.length = 0;
     const model = new GoodsSellViewModel(HELD);
     await model.initData();
@@ -76,13 +78,16 @@ describe('GoodsSellViewModel against the service', () => {
     expect(sent(stand, 'works/setSell')).toEqual([{ product_id: HELD, sellprice: '0.00' }]);
     expect(toasts).toEqual(['请输入正确的出售价格']);
     expect(model.isDialogLoading).toBe(false);
+    expect(logged(warn)).toContain('ServerException{code:0,message: 请输入正确的出售价格}');
   });
 
   it('shows the error view when the item cannot be loaded', async () => {
+    const warn = captureConsole();
     const model = new GoodsSellViewModel(String(productId('4', 0)));
     await model.initData();
     expect(model.viewState).toBe(ViewState.ERROR_VIEW);
     expect(model.errorMsg?.message).toBe('不是您的藏品');
     expect(model.goodsBean).toBeUndefined();
+    expect(logged(warn)).toContain('ServerException{code:0,message: 不是您的藏品}');
   });
 });

@@ -2,6 +2,7 @@ import type Decimal from 'decimal.js';
 import { BaseViewModel } from '../../../brumet/provider/base_view_model';
 import { ExactDecimal, NumUtil } from '../../../brumet/utils/num_util';
 import { GoodsBean } from '../../bean/good_detail_bean';
+import { checkListed } from '../../net/outcome_checks';
 
 /** The three money texts of the sell screen. */
 export class PirceBean {
@@ -75,6 +76,8 @@ export class GoodsSellViewModel extends BaseViewModel {
   async sell(): Promise<boolean> {
     const result = await this.requestDialog('works/setSell', () => undefined, {
       queryParameters: { product_id: this.productId, sellprice: this.pirceBean.sellPrice },
+      subject: this.productId,
+      check: checkListed(this.productId),
     });
     return result !== undefined;
   }

@@ -33,12 +33,11 @@ function HomeGoodDetailContent({ model, detail }: { model: HomeGoodDetailViewMod
       bktype={detail.bktype}
       title={detail.name}
       ltdata={detail.ltdata}
-      onBack={() => nav.pop()}
       onShare={() => shareDialog(undefined, detail.share.title, detail.share.name, detail.share.url, detail.share.image)}
       onFull={() => void nav.push('photoView', [[detail.originalimage], 0])}
       bottom={
         <BottomStrip>
-          {getCustomButtom(detail.buttonText, { isRed: enabled, onTap: buy })}
+          {getCustomButtom(detail.buttonText, { isRed: enabled, onTap: buy, disabled: enabled && model.isOutcomeUnknown('works/creatOrders') })}
           <div style={{ height: 10 }} />
         </BottomStrip>
       }

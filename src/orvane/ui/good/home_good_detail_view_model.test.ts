@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeGoodDetailViewModel } from './home_good_detail_view_model';
 import { sent, buyStandIn } from './buy_test_setup';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: vi.fn() }));
 
@@ -71,10 +72,12 @@ describe('HomeGoodDetailViewModel', () => {
   });
 
   it('orders a work with its own type', async () => {
+    const warn = captureConsole();
     const model = await loaded('301');
     expect(await model.buy('301')).toMatch(/^\d+$/);
     expect(sent(stand, 'works/creatOrders')).toEqual([{ id: '301', type_status: 1 }]);
     const soldOut = await loaded('331');
     expect(await soldOut.buy('331')).toBeUndefined();
+    expect(logged(warn)).toContain('ServerException{code:0,message: 作品暂未开售}');
   });
 });

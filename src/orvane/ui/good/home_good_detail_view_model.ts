@@ -2,6 +2,7 @@ import { BaseViewModel, ViewErrorStatus, ViewLoadingStatus } from '../../../brum
 import { SecondsCountdown } from '../../../brumet/utils/seconds_countdown';
 import { HomeGoodsDetailBean } from '../../bean/home_goods_bean';
 import { orderIdOf } from './good_detail_view_model';
+import { checkOrderCreated } from '../../net/outcome_checks';
 
 /** A work at first sale; counts down to its sale time while it is not yet on sale. */
 export class HomeGoodDetailViewModel extends BaseViewModel {
@@ -64,9 +65,18 @@ export class HomeGoodDetailViewModel extends BaseViewModel {
       (data) => {
         orderId = orderIdOf(data);
       },
-      { queryParameters: { id: worksId, type_status: this.detail?.type_status ?? 0 } },
+      {
+        queryParameters: { id: worksId, type_status: this.detail?.type_status ?? 0 },
+        subject: worksId,
+        check: checkOrderCreated(this.detail?.name ?? '', Date.now()),
+      },
     );
     return result === undefined ? undefined : orderId;
+  }
+
+  /** A refused purchase (the work is no longer as shown): the detail is reloaded. */
+  protected override onRefused(): void {
+    void this.getDetail();
   }
 
   override dispose(): void {

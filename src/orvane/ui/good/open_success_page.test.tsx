@@ -5,8 +5,8 @@ import { OpenSuccessPage } from './open_success_page';
 describe('blind-box page', () => {
   it('announces the opened box and its "去看看" button does nothing', () => {
     render(<OpenSuccessPage />);
-    expect(screen.getByText('开启盲盒')).toBeTruthy();
-    expect(screen.getByText('盲盒开启成功')).toBeTruthy();
+    screen.getByText('开启盲盒');
+    screen.getByText('盲盒开启成功');
     expect(screen.getByText('恭喜您获得').parentElement?.textContent).toMatch(/^恭喜您获得.+一份$/);
     const before = document.body.innerHTML;
     fireEvent.click(screen.getByRole('button', { name: '去看看' }));

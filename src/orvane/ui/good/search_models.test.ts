@@ -6,6 +6,7 @@ import { readSearchHistory, SEARCH_HISTORY_KEY, storeSearchHistory } from './sea
 import { MarketViewModel, SearchListViewModel } from './search_list_view_model';
 import { SearchViewModel } from './search_view_model';
 import { PreferenceUtils } from '../../../brumet/utils/preference_utils';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 const { stand } = withRequestRoad();
 
@@ -75,11 +76,13 @@ describe('search results', () => {
   });
 
   it('shows the error view when the brands fail', async () => {
+    const warn = captureConsole();
     await stand.fault('basic/brand', { kind: 'http500' });
     const model = new MarketViewModel();
     await model.initData();
     expect(model.viewState).toBe(ViewState.ERROR_VIEW);
     model.dispose();
+    expect(logged(warn)).toContain('AxiosError: Request failed with status code 500');
   });
 
   it('sends the keyword as "parameter"; the same keyword again sends nothing, another one reloads and is remembered', async () => {

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ViewState } from '../../../brumet/provider/base_view_model';
 import { showToast } from '../../../brumet/utils/toast';
 import { productId } from '../../../../stand-in/fixtures/buy_goods';
 import { sent, buyStandIn } from '../good/buy_test_setup';
 import { GoodDetailViewModel } from '../good/good_detail_view_model';
 import { BuyOrderDetailViewModel } from './buy_order_detail_view_model';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: vi.fn() }));
 
@@ -100,11 +101,12 @@ describe('BuyOrderDetailViewModel', () => {
     model.addListener(() => (notified += 1));
     model.payType = payType;
     expect(notified).toBe(1);
-    await model.payWx(payType === 0 ? '123456' : '', payType === 3 ? '7' : '');
+    await expect(model.payWx(payType === 0 ? '123456' : '', payType === 3 ? '401' : '')).resolves.toBeDefined();
     expect(sent(stand, 'works/payOrder')[0].pay_status).toBe(status);
   });
 
   it('pays from the balance with the right password only', async () => {
+    const warn = captureConsole();
     const model = await newOrder();
     model.payType = 0;
     expect(await model.payWx('000000')).toBeUndefined();
@@ -117,9 +119,11 @@ describe('BuyOrderDetailViewModel', () => {
     expect(model.order?.isDone).toBe(true);
     expect(model.isCounting).toBe(false);
     expect(model.remainSeconds).toBe(0);
+    expect(logged(warn)).toContain('ServerException{code:0,message: 支付密码错误}');
   });
 
   it('cancels the order', async () => {
+    const warn = captureConsole();
     const model = await newOrder();
     expect(await model.cancelOrder()).toBe(true);
     expect(sent(stand, 'works/callorder')).toEqual([{ order_id: model.id }]);
@@ -128,9 +132,11 @@ describe('BuyOrderDetailViewModel', () => {
     expect(model.order?.isCancelled).toBe(true);
     later();
     expect(await model.cancelOrder()).toBe(false);
+    expect(logged(warn)).toContain('ServerException{code:0,message: 订单无法取消}');
   });
 
   it('keeps the shown order and toasts when a reload fails; shows the error view when the first load fails', async () => {
+    const warn = captureConsole();
     const model = await newOrder();
     const shown = model.order;
     await stand.fault('works/orderinfo', { kind: 'code0', msg: '系统繁忙', times: 1 });
@@ -144,25 +150,59 @@ describe('BuyOrderDetailViewModel', () => {
     await fresh.initData();
     expect(fresh.viewState).toBe(ViewState.ERROR_VIEW);
     expect(fresh.errorMsg?.message).toBe('订单不存在');
+    expect(logged(warn)).toContain('ServerException{code:0,message: 系统繁忙}');
   });
 });
 
 describe('BuyOrderDetailViewModel.confirmPaid', () => {
   const setStatus = (id: string, status: string) => stand.control('setOrder', { id: Number(id), status });
 
+  /**
+   * Confirms with the model's one-second gaps held by the test (HTTP keeps real time): before check n
+   * the order's status becomes `statusBeforeCheck[n]` when one is given, then the gap ends at once
+   * and the fake clock moves on by the gap and the time the answer took.
+   */
+  async function confirmOverGaps(model: BuyOrderDetailViewModel, statusBeforeCheck: (string | undefined)[]): Promise<boolean> {
+    const before = async (check: number): Promise<void> => {
+      const status = statusBeforeCheck[check];
+      if (status !== undefined) await setStatus(model.id, status);
+    };
+    await before(0);
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    const realSetTimeout = globalThis.setTimeout;
+    const gaps: (() => void)[] = [];
+    const timer = vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
+      if (ms === 1000) return gaps.push(fn);
+      return realSetTimeout(fn, ms);
+    }) as typeof setTimeout);
+    onTestFinished(() => timer.mockRestore());
+    let done = false;
+    const confirming = model.confirmPaid().finally(() => (done = true));
+    for (let check = 1; !done; ) {
+      const gap = gaps.shift();
+      if (gap === undefined) {
+        await new Promise((r) => setImmediate(r));
+        continue;
+      }
+      await before(check++);
+      vi.setSystemTime(Date.now() + 1050);
+      gap();
+    }
+    return confirming;
+  }
+
   it.each([
-    ['paid already', true, 1, (id: string) => setStatus(id, '2')],
-    ['paid while the first answer is read', true, 2, (id: string) => void setTimeout(() => void setStatus(id, '2'), 300)],
-    ['never paid', false, 3, () => undefined],
-    ['cancelled meanwhile', false, 1, (id: string) => setStatus(id, '3')],
-  ])('%s: paid %s after %i order load(s)', async (_name, paid, loads, meanwhile) => {
+    ['paid already', true, 1, ['2'], '2'],
+    ['paid between the first and the second check', true, 2, [undefined, '2'], '2'],
+    ['never paid', false, 3, [], '1'],
+    ['cancelled meanwhile', false, 1, ['3'], '3'],
+  ])('%s: paid %s after %i order load(s)', async (_name, paid, loads, statusBeforeCheck, shown) => {
     const { id } = await newOrder();
     const model = new BuyOrderDetailViewModel(id);
-    await meanwhile(id);
     const before = sent(stand, 'works/orderinfo').length;
-    await expect(model.confirmPaid()).resolves.toBe(paid);
+    await expect(confirmOverGaps(model, statusBeforeCheck)).resolves.toBe(paid);
     expect(sent(stand, 'works/orderinfo').length - before).toBe(loads);
-    expect(model.order?.status).toBe(paid ? '2' : loads === 1 ? '3' : '1');
+    expect(model.order?.status).toBe(shown);
     model.dispose();
   });
 

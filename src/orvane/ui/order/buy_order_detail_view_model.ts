@@ -1,7 +1,9 @@
 import { BaseViewModel, ViewErrorStatus, ViewLoadingStatus } from '../../../brumet/provider/base_view_model';
+import { inFlight } from '../../../brumet/provider/in_flight';
 import { SecondsCountdown } from '../../../brumet/utils/seconds_countdown';
 import { OrderDetailBean } from '../../bean/order_detail_bean';
 import { PayBean } from './pay_bean';
+import { checkCancelled, checkPaid } from '../../net/outcome_checks';
 
 /** "pay_status" of each payment method, by `payType`: balance, Alipay, WeChat, quick pay. */
 export const PAY_STATUS = ['money', 'alipay', 'weixin', 'kuaijie'] as const;
@@ -17,13 +19,32 @@ export class BuyOrderDetailViewModel extends BaseViewModel {
   remainSeconds = 0;
   private _payType = 2;
   private readonly countdown = new SecondsCountdown();
+  private _awaitingPayment = false;
 
   constructor(readonly id: string) {
     super();
   }
 
   initData(): Promise<void> {
+    this.followPaymentInFlight();
     return this.getData();
+  }
+
+  /**
+   * Whether a payment of this order sent from an earlier screen is still in flight: the order is
+   * shown as being paid, and loaded again when that payment ends.
+   */
+  get awaitingPayment(): boolean {
+    return this._awaitingPayment;
+  }
+
+  private followPaymentInFlight(): void {
+    if (this._awaitingPayment || !inFlight.has('works/payOrder', this.id)) return;
+    this._awaitingPayment = true;
+    void inFlight.whenSettled('works/payOrder', this.id).then(() => {
+      this._awaitingPayment = false;
+      if (!this.disposed) void this.getData();
+    });
   }
 
   /** The chosen payment method: 0 balance, 1 Alipay, 2 WeChat, 3 quick pay. */
@@ -108,14 +129,26 @@ export class BuyOrderDetailViewModel extends BaseViewModel {
           client: 'app',
           bank_id: bankid,
         },
+        subject: this.id,
+        // The other methods confirm the payment through their own channel.
+        check: this._payType === 0 ? checkPaid(this.id) : undefined,
       },
     );
     return result === undefined ? undefined : pay;
   }
 
   async cancelOrder(): Promise<boolean> {
-    const result = await this.requestDialog('works/callorder', () => {}, { queryParameters: { order_id: this.id } });
+    const result = await this.requestDialog('works/callorder', () => {}, {
+      queryParameters: { order_id: this.id },
+      subject: this.id,
+      check: checkCancelled(this.id),
+    });
     return result !== undefined;
+  }
+
+  /** A refused payment or cancellation ("订单已支付", ...): the order is shown as the service has it. */
+  protected override onRefused(): void {
+    void this.getData();
   }
 
   override dispose(): void {

@@ -23,6 +23,7 @@ import { getStatusDes, statusPicture } from './order_detail_texts';
 import type { PayBean } from './pay_bean';
 
 const PAY_FAILED = '支付失败';
+const PAYING_LINE = '正在确认支付结果，请稍候';
 
 const sectionLabel = (text: string): ReactElement => (
   <div style={{ padding: '15px 15px 8px' }}>{Deep14Text(text, { fontWeight: FontWeight.w600 })}</div>
@@ -145,7 +146,10 @@ function OrderDetailContent({ model, order }: { model: BuyOrderDetailViewModel; 
     </div>
   );
 
-  const statusLine = getStatusDes(model.remainSeconds, order.callmsg, order.status);
+  // A payment sent from an earlier visit of this order is still on its way: nothing to pay here meanwhile.
+  const paying = model.awaitingPayment && order.isWaitPay;
+  const waitPay = order.isWaitPay && !paying;
+  const statusLine = paying ? PAYING_LINE : getStatusDes(model.remainSeconds, order.callmsg, order.status);
   const picture = statusPicture(order.status);
   return (
     <div className="o-order-detail" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', background: '#F2F3F6', paddingBottom: 'calc(30px + env(safe-area-inset-bottom, 0px))' }}>
@@ -162,7 +166,7 @@ function OrderDetailContent({ model, order }: { model: BuyOrderDetailViewModel; 
       >
         {picture && <img src={image(picture)} alt="" style={{ width: 44, height: 44 }} />}
         <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-          {White18Text(`订单${order.statusText}`)}
+          {White18Text(paying ? '订单支付中' : `订单${order.statusText}`)}
           {statusLine !== '' && <div className="o-order-status-line">{White14Text(statusLine)}</div>}
         </div>
       </div>
@@ -170,12 +174,12 @@ function OrderDetailContent({ model, order }: { model: BuyOrderDetailViewModel; 
       <div style={{ background: '#FFFFFF', borderRadius: 10, margin: '0 15px', overflow: 'hidden' }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '12px 15px' }}>
           {CustomText(`订单编号：${order.orderno}`, '#666666', 13, { fontWeight: FontWeight.normal })}
-          {CustomText(order.statusText, '#DF240B', 13)}
+          {CustomText(paying ? '支付中' : order.statusText, '#DF240B', 13)}
         </div>
         {divider}
         {getOrderGoodsRowView(order)}
       </div>
-      {order.isWaitPay && (
+      {waitPay && (
         <>
           {sectionLabel('付款方式')}
           <div className="o-pay-types" style={{ background: '#FFFFFF', borderRadius: 10, margin: '0 15px', overflow: 'hidden' }}>
@@ -208,9 +212,9 @@ function OrderDetailContent({ model, order }: { model: BuyOrderDetailViewModel; 
           )}
         </div>
       )}
-      {order.isWaitPay && (
+      {waitPay && (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: '30px 15px 0' }}>
-          {getCustomButtom('立即支付', { onTap: payNow })}
+          {getCustomButtom('立即支付', { onTap: payNow, disabled: model.isOutcomeUnknown('works/payOrder') })}
           {SubmitBorderButtom('取消订单', cancel, { fontWeight: FontWeight.bold })}
         </div>
       )}

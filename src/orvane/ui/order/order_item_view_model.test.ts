@@ -3,6 +3,7 @@ import { ViewState } from '../../../brumet/provider/base_view_model';
 import { showToast } from '../../../brumet/utils/toast';
 import { buyStandIn, DEMO, sent } from '../good/buy_test_setup';
 import { OrderItemViewModel } from './order_item_view_model';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: vi.fn() }));
 
@@ -52,6 +53,7 @@ describe('OrderItemViewModel', () => {
   });
 
   it('shows the empty view without orders and the error view when the first page fails', async () => {
+    const warn = captureConsole();
     const empty = new OrderItemViewModel('0');
     await empty.initData();
     expect(empty.viewState).toBe(ViewState.EMPTY);
@@ -59,9 +61,11 @@ describe('OrderItemViewModel', () => {
     const failed = new OrderItemViewModel('0');
     await failed.initData();
     expect(failed.viewState).toBe(ViewState.ERROR_VIEW);
+    expect(logged(warn)).toContain('AxiosError: Request failed with status code 500');
   });
 
   it('cancels an unpaid order, and a second time reports the refusal as a toast', async () => {
+    const warn = captureConsole();
     await placeOrders(3);
     const model = new OrderItemViewModel('1');
     await model.initData();
@@ -73,5 +77,6 @@ describe('OrderItemViewModel', () => {
     await new Promise((r) => setTimeout(r, 1100));
     expect(await model.cancelOrder('5003')).toBe(false);
     expect(showToast).toHaveBeenCalledWith('订单无法取消');
+    expect(logged(warn)).toContain('ServerException{code:0,message: 订单无法取消}');
   });
 });

@@ -1,6 +1,7 @@
 import { METHOD } from '../../../brumet/net/base_result_bean';
 import { ListPojoBean, ViewStateRefreshListModel } from '../../../brumet/provider/view_state_refresh_list_model';
 import { OrderDetailBean } from '../../bean/order_detail_bean';
+import { checkCancelled } from '../../net/outcome_checks';
 
 /** The "status" each order tab sends: the first tab an empty text, the others numbers. */
 const statusOfTab: Readonly<Record<string, string | number>> = { '0': '', '1': 1, '2': 2, '3': 3 };
@@ -22,7 +23,11 @@ export class OrderItemViewModel extends ViewStateRefreshListModel<OrderDetailBea
 
   /** Cancels an unpaid order; true when the service agreed. */
   async cancelOrder(id: string): Promise<boolean> {
-    const result = await this.requestDialog('works/callorder', () => {}, { queryParameters: { order_id: id } });
+    const result = await this.requestDialog('works/callorder', () => {}, {
+      queryParameters: { order_id: id },
+      subject: id,
+      check: checkCancelled(id),
+    });
     return result !== undefined;
   }
 }

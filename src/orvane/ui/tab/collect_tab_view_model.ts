@@ -5,6 +5,7 @@ import { ListPojoBean, ViewStateRefreshListModel } from '../../../brumet/provide
 import { ErrorCode } from '../../../brumet/provider/view_state';
 import { GoodsBean } from '../../bean/good_detail_bean';
 import { CollectNumberBean } from '../../bean/order_detail_bean';
+import { checkUnlisted } from '../../net/outcome_checks';
 
 /** The holding states of the state tabs, in their order. */
 export const collectStatusList = ['collect', 'sell', 'sold'] as const;
@@ -103,7 +104,11 @@ export class CollectTabViewModel extends ViewStateRefreshListModel<GoodsBean> {
 
   /** Takes an item off sale; true when the service agreed. */
   async cancel(id: string): Promise<boolean> {
-    const result = await this.requestDialog('works/callSell', () => {}, { queryParameters: { product_id: id } });
+    const result = await this.requestDialog('works/callSell', () => {}, {
+      queryParameters: { product_id: id },
+      subject: id,
+      check: checkUnlisted(id),
+    });
     return result !== undefined;
   }
 }

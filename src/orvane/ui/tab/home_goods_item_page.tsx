@@ -1,7 +1,9 @@
-import { Fragment, useState, type ReactElement } from 'react';
+import { Fragment, useEffect, useState, type ReactElement } from 'react';
 import { SmartRefresherProviderWidget } from '../../../brumet/provider/smart_refresher_provider_widget';
+import { afterNextPaint } from '../../../brumet/utils/after_paint';
 import { Density } from '../../../brumet/utils/density';
 import { useFirstScreen } from '../../../brumet/utils/use_first_screen';
+import { firstScreenPainted } from '../../base/next_screens';
 import { getGoodsHomeBigItemView, getGoodsHomeItemView } from '../../widget/goods_item_views';
 import type { HomeGoodsBean } from '../../bean/home_goods_bean';
 import { HomeGoodsItemViewModel } from './home_goods_item_view_model';
@@ -17,6 +19,8 @@ function HomeWorks({ list }: { list: HomeGoodsBean[] }): ReactElement {
   const firstScreen = 1 + 2 * Math.max(1, Math.ceil((window.innerHeight - bigWidth - panelHeight) / cellHeight));
   const shown = useFirstScreen(list.length, firstScreen);
   const [first, ...rest] = list.slice(0, shown);
+  const drawn = first !== undefined;
+  useEffect(() => (drawn ? afterNextPaint(firstScreenPainted) : undefined), [drawn]);
   return (
     <div className="o-home-works" style={{ paddingTop: 10 }}>
       {first && (

@@ -7,6 +7,7 @@ import { BannerBean } from '../../bean/content_bean';
 import { bannerTarget, HomeTabViewModel } from './home_tab_view_model';
 import { HomeGoodsItemViewModel } from './home_goods_item_view_model';
 import { HomeGoodsHistoryViewModel } from './home_goods_history_view_model';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 const { stand, toasts } = withRequestRoad();
 
@@ -33,6 +34,7 @@ describe('HomeTabViewModel', () => {
   });
 
   it.each([['basic/slideshow'], ['basic/helpcenter']])('a failure of %s toasts and keeps both previous lists', async (path) => {
+    const warn = captureConsole();
     const model = new HomeTabViewModel();
     await model.initData();
     const before = [model.banners, model.notices];
@@ -42,6 +44,7 @@ describe('HomeTabViewModel', () => {
     expect([model.banners, model.notices]).toEqual(before);
     expect(model.viewState).toBe(ViewState.SUCCESS);
     model.dispose();
+    expect(logged(warn)).toContain('ServerException{code:0,message: 服务繁忙}');
   });
 });
 
@@ -101,15 +104,18 @@ describe('HomeGoodsHistoryViewModel', () => {
     ['no "lists_one" on page 1', { data: { lists_two: { data: [] } } }],
     ['no list under "lists_two"', { data: { lists_one: [], lists_two: {} } }],
   ])('%s fails the load into the error view', async (_, answer) => {
+    const warn = captureConsole();
     stand.server.router.on('basic/workslists', () => answer);
     const model = new HomeGoodsHistoryViewModel();
     await model.initData();
     expect(model.viewState).toBe(ViewState.ERROR_VIEW);
     expect(model.errorMsg?.code).toBe(100100);
     model.dispose();
+    expect(logged(warn)).toMatch(/TypeError: calendar answer has no "lists_\w+" list/);
   });
 
   it('ticks once a second, a retry restarts the one tick, and dispose stops it', async () => {
+    const warn = captureConsole();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const model = new HomeGoodsHistoryViewModel();
     await model.initData();
@@ -124,6 +130,7 @@ describe('HomeGoodsHistoryViewModel', () => {
     model.dispose();
     expect(model.ticking).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
+    expect(logged(warn)).toContain('TypeError: calendar answer has no "lists_two" list');
   });
 
   it('does not tick while hidden, tells its rows at once when shown again, and a retry while hidden stays still', async () => {

@@ -4,6 +4,7 @@ import { withRequestRoad } from '../../../brumet/provider/test_support';
 import { ViewState } from '../../../brumet/provider/view_state';
 import { FilterMenu, menuPanelHeight } from './market_filters';
 import { MarketListViewModel, MarketViewModel } from './market_view_model';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 const { stand } = withRequestRoad();
 
@@ -46,6 +47,7 @@ describe('MarketViewModel', () => {
     ['brand', 'basic/brand', 'common/config'],
     ['configuration', 'common/config', 'basic/brand'],
   ])('a failed %s request shows the error view even when the other one ends later', async (_, failing, other) => {
+    const warn = captureConsole();
     await stand.fault(failing, { kind: 'code0', msg: '服务繁忙' });
     await stand.fault(other, { kind: 'delay', ms: 150 });
     const model = new MarketViewModel();
@@ -53,6 +55,7 @@ describe('MarketViewModel', () => {
     expect(model.viewState).toBe(ViewState.ERROR_VIEW);
     expect(model.errorMsg?.message).toBe('服务繁忙');
     model.dispose();
+    expect(logged(warn)).toContain('ServerException{code:0,message: 服务繁忙}');
   });
 
   it('a choice renames its menu and sets its id, leaving the other menus as they were', async () => {

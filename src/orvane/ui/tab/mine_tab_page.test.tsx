@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiClient } from '../../../brumet/net/request_client';
 import { PreferenceUtils } from '../../../brumet/utils/preference_utils';
 import { EventBus } from '../../../brumet/utils/event_bus';
 import { setToken } from '../../../brumet/utils/login_utils';
@@ -35,8 +36,13 @@ beforeEach(() => {
   push = vi.fn(() => Promise.resolve(undefined));
   clip = new ClipboardDouble();
   setClipboard(clip);
+  // the tab's own loads stay unanswered: these tests are about its header, counts and rows
+  vi.spyOn(apiClient, 'getData').mockImplementation(() => new Promise<never>(() => undefined));
 });
-afterEach(() => setToken(''));
+afterEach(() => {
+  setToken('');
+  vi.restoreAllMocks();
+});
 
 function renderTab({ user, numOne = 0, unread = 0 }: { user?: Record<string, unknown>; numOne?: number; unread?: number } = {}) {
   const userModel = new UserModel();
@@ -80,14 +86,14 @@ describe('MineTabPage counts', () => {
       counts.notifyListeners();
     });
     expect(container.querySelector('.o-mine-order-badge')?.textContent).toBe('4');
-    expect(screen.getByTestId('assets-button-dot')).toBeTruthy();
+    screen.getByTestId('assets-button-dot');
   });
 });
 
 describe('MineTabPage header', () => {
   it('shows a long account shortened and copies it whole', async () => {
     const { container } = renderTab({ user: { nickname: '藏家', account: ACCOUNT, avatar: '' } });
-    expect(screen.getByText('abcd***qrst')).toBeTruthy();
+    screen.getByText('abcd***qrst');
     fireEvent.click(container.querySelector('.o-mine-account')!);
     await waitFor(() => expect(toasts).toEqual(['已复制到粘贴板']));
     expect(clip.texts).toEqual([ACCOUNT]);
@@ -103,12 +109,12 @@ describe('MineTabPage header', () => {
 
   it('follows the user model: a new record rebuilds the header', () => {
     const { userModel } = renderTab({ user: { nickname: '旧名', account: 'short' } });
-    expect(screen.getByText('short')).toBeTruthy();
+    screen.getByText('short');
     act(() => {
       userModel.userInfo = UserInfoBean.fromJson({ nickname: '新名', account: '' });
       userModel.notifyListeners();
     });
-    expect(screen.getByText('新名')).toBeTruthy();
+    screen.getByText('新名');
     expect(screen.queryByText('旧名')).toBeNull();
   });
 });

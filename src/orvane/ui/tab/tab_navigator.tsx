@@ -2,11 +2,11 @@ import { Suspense, useEffect, useState, type ReactElement } from 'react';
 import { image } from '../../../assets/images';
 import { ShownScope } from '../../../brumet/provider/shown';
 import { useNotifier } from '../../../brumet/provider/use_notifier';
+import { logger } from '../../../brumet/utils/logger';
 import { VQDialog } from '../../../brumet/widget/vq_dialog';
 import type { NavigatorController } from '../../base/navigator';
 import { useBackGuard, useNavigator } from '../../base/navigator_context';
 import { FallbackPage } from '../../base/fallback_page';
-import { AppUpgrade } from '../../widget/update/app_upgrade';
 import { ConsentDialog } from './consent_dialog';
 import { tabPageOf, tabPages } from './tab_pages';
 import { TabNavigatorModel } from './tab_navigator_model';
@@ -46,7 +46,12 @@ export function TabNavigator(): ReactElement {
           return () => userModel.removeSessionListener(listener);
         },
         showConsent: (m) => showConsent(nav, m),
-        showUpgrade: (info) => AppUpgrade.appUpgrade(nav, info),
+        // the prompt's code comes only when there is an upgrade to offer
+        showUpgrade: (info) =>
+          void import('../../widget/update/app_upgrade').then(
+            (m) => m.AppUpgrade.appUpgrade(nav, info),
+            (error: unknown) => logger.e('upgrade prompt did not load', error),
+          ),
       }),
   );
   useNotifier(model);

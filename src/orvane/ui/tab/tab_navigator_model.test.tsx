@@ -17,6 +17,7 @@ import { SignOutWatch } from '../../main/sign_out_watch';
 import { UserModel } from '../../main/user_model';
 import type { AppUpgradeInfo } from '../../widget/update/app_upgrade';
 import { TabNavigatorModel, type TabNavigatorDeps } from './tab_navigator_model';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file helper, not a React hook
 const stand = useStandIn();
@@ -265,7 +266,7 @@ describe('TabNavigatorModel', () => {
     expect(stand.server.log).toEqual([]);
   });
 
-  it.each<[string, Record<string, unknown>, unknown]>([
+  it.each<[string, Record<string, unknown>, unknown, string?]>([
     [
       'one line per note, a trailing comma adding an empty one',
       { upgrade: '1', compel: '0', version: '1.2.0', explain: '修复,优化,', url: 'https://d.example.cn/a.apk' },
@@ -274,18 +275,22 @@ describe('TabNavigatorModel', () => {
     ['forced for "compel" "1"', { upgrade: '1', compel: '1', explain: '修复' }, expect.objectContaining({ force: true, contents: ['修复'] })],
     ['nothing for another "upgrade"', { upgrade: '2' }, undefined],
     ['nothing for an answer without keys', { raw: {} }, undefined],
-    ['nothing for a null answer', { raw: null }, undefined],
-  ])('version check: %s', async (_label, answer, shown) => {
+    ['nothing for a null answer, which is logged', { raw: null }, undefined, 'version check failed TypeError: UpdateBean: not a map'],
+  ])('version check: %s', async (_label, answer, shown, log = '') => {
+    const warn = captureConsole();
     await stand.control('appVersion', answer);
     await model.update();
     if (shown === undefined) expect(showUpgrade).not.toHaveBeenCalled();
     else expect(showUpgrade).toHaveBeenCalledWith(shown);
+    expect(logged(warn).split('\n')[0]).toBe(log);
   });
 
   it('swallows a failing version check', async () => {
+    const warn = captureConsole();
     await stand.fault('basic/appVersoin', { kind: 'http500' });
     await expect(model.update()).resolves.toBeUndefined();
     expect(showUpgrade).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
+    expect(logged(warn)).toContain('version check failed AxiosError: Request failed with status code 500');
   });
 });

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { image, type ImageName } from '../../../assets/images';
 import { preloadFonts, type TextFace } from '../../../brumet/widget/preload_fonts';
 import { preloadPictures } from '../../../brumet/widget/preload_pictures';
@@ -25,6 +25,7 @@ export const tabPages: readonly TabPageDef[] = [
 ];
 
 const loaders = new Map<TabPageDef, Preloadable<object>>();
+const pages = new Map<TabPageDef, ComponentType>();
 
 function loaderOf(def: TabPageDef): Preloadable<object> | undefined {
   const load = def.load;
@@ -37,9 +38,20 @@ function loaderOf(def: TabPageDef): Preloadable<object> | undefined {
   return loader;
 }
 
-/** The page component of a tab, created once; undefined while the tab page is not built yet. */
+/**
+ * The page component of a tab, created once; undefined while the tab page is not built yet. A tab
+ * page takes no props, so it is not drawn again when the navigator switches tabs: only what it
+ * listens to redraws it.
+ */
 export function tabPageOf(def: TabPageDef): ComponentType | undefined {
-  return loaderOf(def)?.Component;
+  let page = pages.get(def);
+  if (!page) {
+    const loader = loaderOf(def);
+    if (!loader) return undefined;
+    page = memo(loader.Component);
+    pages.set(def, page);
+  }
+  return page;
 }
 
 /** Starts loading a tab page's code, so that showing the tab draws it at once. */

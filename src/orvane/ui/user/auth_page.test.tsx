@@ -10,14 +10,14 @@ describe('real-name page views', () => {
 
   it('the result shows the name and number and builds without a React warning', () => {
     render(<AuthResult user={UserInfoBean.fromJson({ is_realname: 1, certName: '林晓', certNo: '110105199003074512' })} />);
-    expect(screen.getByText('林晓')).toBeTruthy();
-    expect(screen.getByText('110105199003074512')).toBeTruthy();
+    screen.getByText('林晓');
+    screen.getByText('110105199003074512');
     expect(errors).not.toHaveBeenCalled();
   });
 
   it('the form builds without a React warning', () => {
     render(<AuthForm texts={{ name: new TextEditingController(), number: new TextEditingController() }} onSubmit={() => {}} />);
-    expect(screen.getByPlaceholderText('请输入真实姓名')).toBeTruthy();
+    screen.getByPlaceholderText('请输入真实姓名');
     expect(errors).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import { ViewState } from '../../../brumet/provider/base_view_model';
 import { setToken } from '../../../brumet/utils/login_utils';
 import { accountStandIn } from '../auth/auth_test_setup';
 import { AuthViewModel } from './auth_view_model';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: (text: string) => text && toasts.push(text) }));
@@ -23,6 +24,7 @@ describe('AuthViewModel.initData', () => {
   });
 
   it('a failure is the error view, no record', async () => {
+    const warn = captureConsole();
     setToken('tk-demo-10001');
     await stand.fault('user/getUserinfo', { kind: 'http500' });
     const model = new AuthViewModel();
@@ -30,6 +32,7 @@ describe('AuthViewModel.initData', () => {
     expect(model.viewState).toBe(ViewState.ERROR_VIEW);
     expect(model.userInfoBean).toBeUndefined();
     expect(toasts).toEqual([]);
+    expect(logged(warn)).toContain('AxiosError: Request failed with status code 500');
   });
 });
 
@@ -62,9 +65,11 @@ describe('AuthViewModel.realName', () => {
   });
 
   it('a refusal is the service message as a toast', async () => {
+    const warn = captureConsole();
     setToken('tk-demo-10001');
     const model = new AuthViewModel();
     await expect(model.realName('林晓', '110105199003074512')).resolves.toBe(false);
     expect(toasts).toEqual(['您已完成实名认证']);
+    expect(logged(warn)).toContain('ServerException{code:0,message: 您已完成实名认证}');
   });
 });

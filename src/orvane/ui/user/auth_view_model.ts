@@ -1,6 +1,7 @@
 import { BaseViewModel } from '../../../brumet/provider/base_view_model';
 import { showToast } from '../../../brumet/utils/toast';
 import { UserInfoBean } from '../../bean/user_info_bean';
+import { checkRealName } from '../../net/outcome_checks';
 
 /** Real-name authentication: the user's record as fetched by the page, and the submission. */
 export class AuthViewModel extends BaseViewModel {
@@ -23,6 +24,7 @@ export class AuthViewModel extends BaseViewModel {
     }
     const result = await this.requestDialog('user/setRealName', () => undefined, {
       queryParameters: { certName: name, certNo: number },
+      check: checkRealName(name),
     });
     return result !== undefined;
   }

@@ -22,6 +22,7 @@ export function BackBar({ title, color, style }: BackBarProps): ReactElement {
         <button
           type="button"
           aria-label="返回"
+          data-back-arrow=""
           className="o-back-bar-back"
           onClick={() => back.pop()}
           style={{ position: 'absolute', left: 0, bottom: 0, width: 56, height: APP_BAR_HEIGHT, padding: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}

@@ -1,6 +1,7 @@
 import { BaseViewModel, ViewErrorStatus, ViewLoadingStatus } from '../../../brumet/provider/base_view_model';
 import { showToast } from '../../../brumet/utils/toast';
 import { UserInfoBean } from '../../bean/user_info_bean';
+import { checkCardAdded } from '../../net/outcome_checks';
 
 /** The form that adds a bank card; shows the holder's certified name. */
 export class BankAddViewModel extends BaseViewModel {
@@ -29,6 +30,7 @@ export class BankAddViewModel extends BaseViewModel {
       loadingStatus: ViewLoadingStatus.LOADING_VIEW,
       viewErrorStatus: ViewErrorStatus.ERROR_TOAST,
       queryParameters: { name: bank, address, card, mobile },
+      check: checkCardAdded(card),
     });
     return ok !== undefined;
   }

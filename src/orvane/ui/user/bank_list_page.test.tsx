@@ -39,7 +39,7 @@ const confirm = (): void => {
 describe('BankListPage', () => {
   it('in the plain list shows neither marks nor "确定", and a tap on a row changes nothing', async () => {
     await open(undefined);
-    expect(screen.getByText('提现银行卡')).toBeTruthy();
+    screen.getByText('提现银行卡');
     expect(screen.queryByText('确定')).toBeNull();
     const before = document.body.innerHTML;
     fireEvent.click(rows()[1]);
@@ -50,7 +50,7 @@ describe('BankListPage', () => {
   it('keeps a card from the withdrawal form that is not listed: no row marked, "确定" gives it back', async () => {
     const chosen = new BankListBean({ id: 7, name: '招商银行', address: '深圳分行', card: '6225880000001234', mobile: '', certName: '' });
     await open(chosen);
-    expect(screen.getByText('提现银行卡')).toBeTruthy();
+    screen.getByText('提现银行卡');
     expect(marks()).toEqual(['false', 'false']);
     confirm();
     expect(pop).toHaveBeenCalledWith(chosen);
@@ -58,7 +58,7 @@ describe('BankListPage', () => {
 
   it('after deleting the marked card marks nothing and asks for a card until a row is tapped', async () => {
     await open(BankListBean.Pay());
-    expect(screen.getByText('选择支付银行卡')).toBeTruthy();
+    screen.getByText('选择支付银行卡');
     expect(marks()).toEqual(['true', 'false']);
     fireEvent.click(screen.getAllByText('删除')[0]);
     await waitFor(() => expect(rows()).toHaveLength(1));

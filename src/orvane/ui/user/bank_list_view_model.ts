@@ -1,5 +1,6 @@
 import { BaseViewModel } from '../../../brumet/provider/base_view_model';
 import { BankListBean } from '../../bean/wallet_bean';
+import { checkCardDeleted } from '../../net/outcome_checks';
 
 function readCards(data: unknown): BankListBean[] {
   if (!Array.isArray(data)) throw new TypeError('bank cards are not a list');
@@ -35,7 +36,10 @@ export class BankListViewModel extends BaseViewModel {
   async delete(index: number): Promise<void> {
     const card = this.list[index];
     if (!card) return;
-    const ok = await this.requestDialog('user/delBank', () => undefined, { queryParameters: { id: card.id } });
+    const ok = await this.requestDialog('user/delBank', () => undefined, {
+      queryParameters: { id: card.id },
+      check: checkCardDeleted(card.id),
+    });
     if (ok === undefined) return;
     if (this.selectBean !== undefined && this.selectBean.id === card.id) this.selectBean = BankListBean.Empty();
     const at = this.list.indexOf(card);

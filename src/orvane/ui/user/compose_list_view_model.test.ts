@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../../brumet/provider/base_view_model';
 import { buyStandIn, sent } from '../good/buy_test_setup';
 import { ComposeListViewModel } from './compose_list_view_model';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: vi.fn() }));
 
@@ -31,9 +32,11 @@ describe('ComposeListViewModel', () => {
   });
 
   it('shows a failure as the error view', async () => {
+    const warn = captureConsole();
     await stand.fault('basic/works', { kind: 'code0', msg: '系统繁忙' });
     const model = new ComposeListViewModel();
     await model.initData();
     expect(model.viewState).toBe(ViewState.ERROR_VIEW);
+    expect(logged(warn)).toContain('ServerException{code:0,message: 系统繁忙}');
   });
 });

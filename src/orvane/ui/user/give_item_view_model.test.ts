@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ViewState } from '../../../brumet/provider/base_view_model';
 import { buyStandIn, sent } from '../good/buy_test_setup';
 import { GiveItemViewModel } from './give_item_view_model';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 const stand = buyStandIn();
 
@@ -28,6 +29,7 @@ describe('GiveItemViewModel', () => {
   });
 
   it('shows the error view with the message when the first page fails, and the empty view for no records', async () => {
+    const warn = captureConsole();
     await stand.fault('works/presenterlLog', { kind: 'code0', msg: '记录暂不可用', times: 1 });
     const model = new GiveItemViewModel('1');
     await model.refresh();
@@ -36,5 +38,6 @@ describe('GiveItemViewModel', () => {
     await stand.control('giveLog', { type: '1', rows: [] });
     await model.refresh();
     expect(model.viewState).toBe(ViewState.EMPTY);
+    expect(logged(warn)).toContain('ServerException{code:0,message: 记录暂不可用}');
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../../brumet/provider/base_view_model';
 import { buyStandIn, sent } from '../good/buy_test_setup';
 import { InviteHistoryViewModel, InviteRankViewModel, InviteViewModel, rankName } from './invite_view_model';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: (t: string) => toasts.push(t) }));
@@ -20,6 +21,7 @@ describe('InviteViewModel', () => {
   });
 
   it('shows a failure as a toast and keeps the page without data', async () => {
+    const warn = captureConsole();
     toasts.length = 0;
     await stand.fault('user/getInvite', { kind: 'code0', msg: '活动未开始' });
     const model = new InviteViewModel();
@@ -27,6 +29,7 @@ describe('InviteViewModel', () => {
     expect(model.viewState).toBe(ViewState.SUCCESS);
     expect(model.bean).toBeUndefined();
     expect(toasts).toEqual(['活动未开始']);
+    expect(logged(warn)).toContain('ServerException{code:0,message: 活动未开始}');
   });
 });
 
@@ -53,10 +56,12 @@ describe('invitation lists', () => {
   });
 
   it('shows a failed first page as the error view', async () => {
+    const warn = captureConsole();
     await stand.fault('user/getInviteMe', { kind: 'code0', msg: '系统繁忙' });
     const model = new InviteHistoryViewModel();
     await model.initData();
     expect(model.viewState).toBe(ViewState.ERROR_VIEW);
+    expect(logged(warn)).toContain('ServerException{code:0,message: 系统繁忙}');
   });
 });
 

@@ -77,7 +77,7 @@ describe('the send-code view', () => {
       sender.countdown = 0;
       sender.notifyListeners();
     });
-    expect(screen.getByText('发送验证码')).toBeTruthy();
+    screen.getByText('发送验证码');
     sender.dispose();
   });
 

@@ -32,6 +32,6 @@ describe('ServiceItemPage', () => {
     first.unmount();
     render(<ServiceItemPage list={list} />);
     expect(screen.getAllByRole('button')[0].getAttribute('aria-expanded')).toBe('true');
-    expect(screen.getByText('完成实名认证后购买。')).toBeTruthy();
+    screen.getByText('完成实名认证后购买。');
   });
 });

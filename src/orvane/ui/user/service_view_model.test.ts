@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../../brumet/provider/base_view_model';
 import { buyStandIn, sent } from '../good/buy_test_setup';
 import { ServiceViewModel } from './service_view_model';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: vi.fn() }));
 
@@ -21,17 +22,21 @@ describe('ServiceViewModel', () => {
     ['an empty list', [], ViewState.SUCCESS],
     ['an answer that is not a list', { name: 'x' }, ViewState.ERROR_VIEW],
   ])('takes %s', async (_name, problems, state) => {
+    const warn = captureConsole();
     await stand.control('community', { problems });
     const model = new ServiceViewModel();
     await model.initData();
     expect(model.viewState).toBe(state);
     expect(model.list).toEqual([]);
+    expect(logged(warn).includes('TypeError: help centre is not a list')).toBe(state === ViewState.ERROR_VIEW);
   });
 
   it('shows a failed request as the error view', async () => {
+    const warn = captureConsole();
     await stand.fault('basic/problem', { kind: 'http500' });
     const model = new ServiceViewModel();
     await model.initData();
     expect(model.viewState).toBe(ViewState.ERROR_VIEW);
+    expect(logged(warn)).toContain('AxiosError: Request failed with status code 500');
   });
 });

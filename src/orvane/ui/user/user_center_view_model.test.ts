@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../../brumet/provider/base_view_model';
 import { buyStandIn, sent } from '../good/buy_test_setup';
 import { asHomeGoods, UserCenterListViewModel, UserCenterViewModel } from './user_center_view_model';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: vi.fn() }));
 
@@ -20,12 +21,14 @@ describe('UserCenterViewModel', () => {
   });
 
   it('shows the error view when the header fails, and has no header', async () => {
+    const warn = captureConsole();
     await stand.fault('basic/userhome', { kind: 'code0', msg: '用户不存在' });
     const model = new UserCenterViewModel('1', true);
     await model.initData();
     expect(model.viewState).toBe(ViewState.ERROR_VIEW);
     expect(model.errorMsg?.message).toBe('用户不存在');
     expect(model.bean).toBeUndefined();
+    expect(logged(warn)).toContain('ServerException{code:0,message: 用户不存在}');
   });
 });
 
@@ -41,12 +44,12 @@ describe('UserCenterListViewModel', () => {
   });
 
   it('pages through the goods and reloads from the first page', async () => {
-    // the sample collector holds 21 items
+    // the sample collector holds 22 items
     const model = new UserCenterListViewModel(1, '20002', true);
     await model.initData();
     expect(model.list).toHaveLength(15);
     await model.loadMore();
-    expect(model.list).toHaveLength(21);
+    expect(model.list).toHaveLength(22);
     await model.refresh();
     expect(model.list).toHaveLength(15);
     expect(sent(stand, 'basic/userhomeLists').map((p) => p.page)).toEqual([1, 2, 1]);

@@ -8,6 +8,7 @@ import { setTempDir, TempDirDouble } from '../../../platform/temp_dir';
 import type { AppUpgradeInfo } from '../../widget/update/app_upgrade';
 import { AboutViewModel } from './about_view_model';
 import { UserInfoViewModel } from './user_info_view_model';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 const { stand, toasts } = withRequestRoad();
 
@@ -68,9 +69,11 @@ describe('UserInfoViewModel', () => {
   });
 
   it('shows the service message and answers false when a change is refused', async () => {
+    const warn = captureConsole();
     await stand.fault('user/profile', { kind: 'code0', msg: '昵称含敏感词' });
     await expect(new UserInfoViewModel().upEditNickName('坏名字')).resolves.toBe(false);
     expect(toasts).toEqual(['昵称含敏感词']);
+    expect(logged(warn)).toContain('ServerException{code:0,message: 昵称含敏感词}');
   });
 
   it('uploads the avatar under the overlay and sets it as the profile picture', async () => {
@@ -87,6 +90,7 @@ describe('UserInfoViewModel', () => {
     ['the upload fails', 'upload', ['上传失败'], 0],
     ['the profile change fails', 'user/profile', ['网络异常'], 1],
   ])('takes the overlay away and tells the user when %s; the preview stays', async (_, path, shown, profiles) => {
+    const warn = captureConsole();
     await stand.fault(path, { kind: 'http500' });
     const m = new UserInfoViewModel();
     const texts = overlay(m);
@@ -95,6 +99,7 @@ describe('UserInfoViewModel', () => {
     expect(toasts).toEqual(shown);
     expect(sent('user/profile')).toHaveLength(profiles);
     expect(m.avatarPreview).toBe(avatarAsset);
+    expect(logged(warn)).toContain(path === 'upload' ? 'avatar upload failed AxiosError: Request failed with status code 500' : 'AxiosError: Request failed with status code 500');
   });
 });
 
@@ -115,10 +120,12 @@ describe('AboutViewModel', () => {
   });
 
   it('shows the error view when the record cannot be had', async () => {
+    const warn = captureConsole();
     await stand.fault('basic/website', { kind: 'http500' });
     const m = new AboutViewModel();
     await m.initData();
     expect(m.viewState).toBe(ViewState.ERROR_VIEW);
+    expect(logged(warn)).toContain('AxiosError: Request failed with status code 500');
   });
 
   it.each([
@@ -136,9 +143,11 @@ describe('AboutViewModel', () => {
   });
 
   it('fails silently', async () => {
+    const warn = captureConsole();
     await stand.fault('basic/appVersoin', { kind: 'notJson' });
     const infos: AppUpgradeInfo[] = [];
     await new AboutViewModel().update((i) => infos.push(i));
     expect([infos, toasts]).toEqual([[], []]);
+    expect(logged(warn)).toContain('version check failed AxiosError: answer is not a JSON object');
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { accountStandIn } from '../auth/auth_test_setup';
 import { SendCodeViewModel } from './user_view_model';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: (text: string) => text && toasts.push(text) }));
@@ -10,9 +11,12 @@ const MOBILE = '13800138000';
 
 afterEach(() => vi.useRealTimers());
 
-/** A sender whose countdown ticks on a fake clock (HTTP keeps real time). */
+/**
+ * A sender whose countdown and clock run on fake time (HTTP keeps real timers): advancing past a
+ * second also takes a second send out of the duplicate-request window, so only the countdown refuses it.
+ */
 function sender(): { model: SendCodeViewModel; seen: number[] } {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
   const model = new SendCodeViewModel();
   const seen: number[] = [];
   model.addListener(() => seen.push(model.countdown));
@@ -69,20 +73,24 @@ describe('SendCodeViewModel.sendCode', () => {
     ['a wrong captcha', async () => 'XXXX', '图形验证码错误'],
     ['a number the event does not allow', async () => captchaFor(MOBILE), '该手机号已注册'],
   ])('after %s shows the service message and starts no countdown', async (_name, captcha, message) => {
+    const warn = captureConsole();
     const { model, seen } = sender();
     await expect(model.sendCode(MOBILE, await captcha(), 'register')).resolves.toBe(false);
     expect(toasts).toEqual([message]);
     expect(model.countdown).toBe(0);
     vi.advanceTimersByTime(2000);
     expect(seen.every((n) => n === 0)).toBe(true);
+    expect(logged(warn)).toContain(`ServerException{code:0,message: ${message}}`);
   });
 
   it('a network failure shows the client message and leaves the sender idle', async () => {
+    const warn = captureConsole();
     const model = new SendCodeViewModel();
     await stand.fault('sms/send', { kind: 'http500' });
     await expect(model.sendCode(MOBILE, await captchaFor(MOBILE), 'mobilelogin')).resolves.toBe(false);
     expect(toasts).toEqual(['网络异常']);
     expect(model.countdown).toBe(0);
+    expect(logged(warn)).toContain('AxiosError: Request failed with status code 500');
   });
 
   it('stops ticking once disposed', async () => {

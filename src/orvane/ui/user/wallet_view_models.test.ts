@@ -6,6 +6,7 @@ import { BankAddViewModel } from './bank_add_view_model';
 import { BankListViewModel } from './bank_list_view_model';
 import { MyPackageListViewModel, PackageViewModel, signedNumber } from './package_view_model';
 import { WithDrawHistoryViewModel, WithDrawViewModel, withdrawRows, withdrawStatusText } from './withdraw_view_model';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: (text: string) => text && toasts.push(text) }));
@@ -50,6 +51,7 @@ describe('BankListViewModel', () => {
   });
 
   it('shows the error view when the first load fails, a toast when a refresh fails', async () => {
+    const warn = captureConsole();
     await stand.fault('user/bankLists', { kind: 'code0', msg: '服务繁忙', times: 1 });
     const model = own(new BankListViewModel());
     await model.initData();
@@ -65,6 +67,7 @@ describe('BankListViewModel', () => {
     expect(toasts).toEqual(['服务繁忙']);
     expect(model.viewState).toBe(ViewState.SUCCESS);
     expect(model.list).toHaveLength(2);
+    expect(logged(warn)).toContain('ServerException{code:0,message: 服务繁忙}');
   });
 
   it('deletes by id; deleting the selected card leaves the Empty placeholder selected', async () => {
@@ -88,6 +91,7 @@ describe('BankListViewModel', () => {
   });
 
   it('keeps list and selection when the service refuses a delete', async () => {
+    const warn = captureConsole();
     await stand.fault('user/delBank', { kind: 'code0', msg: '该银行卡不能删除' });
     const model = own(new BankListViewModel(BankListBean.Pay()));
     await model.initData();
@@ -95,6 +99,7 @@ describe('BankListViewModel', () => {
     expect(toasts).toEqual(['该银行卡不能删除']);
     expect(model.list.map((c) => c.id)).toEqual([401, 402]);
     expect(model.selectBean?.id).toBe(401);
+    expect(logged(warn)).toContain('ServerException{code:0,message: 该银行卡不能删除}');
   });
 });
 
@@ -129,15 +134,18 @@ describe('BankAddViewModel.addBank', () => {
   });
 
   it('yields false with the service message as a toast when refused', async () => {
+    const warn = captureConsole();
     const model = own(new BankAddViewModel());
     await expect(model.addBank('建设银行', '12', '支行', '13800138000')).resolves.toBe(false);
     expect(toasts).toEqual(['银行卡号格式不正确']);
     expect(model.viewState).toBe(ViewState.SUCCESS);
+    expect(logged(warn)).toContain('ServerException{code:0,message: 银行卡号格式不正确}');
   });
 });
 
 describe('wallet', () => {
   it('reads the balance without showing loading; a failure leaves it empty and shows nothing', async () => {
+    const warn = captureConsole();
     const model = own(new PackageViewModel());
     const states: ViewState[] = [];
     model.addListener(() => states.push(model.viewState));
@@ -151,6 +159,7 @@ describe('wallet', () => {
     expect(failing.money).toBe('');
     expect(failing.viewState).toBe(ViewState.SUCCESS);
     expect(toasts).toEqual([]);
+    expect(logged(warn)).toContain('AxiosError: Request failed with status code 500');
   });
 
   it.each([
@@ -226,6 +235,7 @@ describe('WithDrawViewModel', () => {
   });
 
   it('sends bank_id, money as typed and pay_pwd; a refusal is a toast and false', async () => {
+    const warn = captureConsole();
     const model = await withdrawForm();
     model.bankBean = card(401);
     await expect(model.withdraw('654321', '150.5')).resolves.toBe(false);
@@ -236,6 +246,7 @@ describe('WithDrawViewModel', () => {
     const history = own(new WithDrawHistoryViewModel());
     await history.refresh();
     expect(history.list[0]).toMatchObject({ money: '150.50', status: '1', paytime: '' });
+    expect(logged(warn)).toContain('ServerException{code:0,message: 支付密码错误}');
   });
 });
 

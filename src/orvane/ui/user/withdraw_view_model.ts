@@ -4,6 +4,7 @@ import { METHOD } from '../../../brumet/net/base_result_bean';
 import { ListPojoBean, ViewStateRefreshListModel } from '../../../brumet/provider/view_state_refresh_list_model';
 import { ExactDecimal, NumUtil } from '../../../brumet/utils/num_util';
 import { WithDrawListBean, WithdrawBean, type BankListBean } from '../../bean/wallet_bean';
+import { checkWithdrawn } from '../../net/outcome_checks';
 
 /** A typed amount as an exact decimal; undefined for a text that is not a plain number ("", "-"). */
 function amountOf(text: string): Decimal | undefined {
@@ -70,6 +71,7 @@ export class WithDrawViewModel extends BaseViewModel {
     if (card === undefined) return false;
     const ok = await this.requestDialog('wallet/setWithdraw', () => undefined, {
       queryParameters: { bank_id: card.id, money, pay_pwd: payPwd },
+      check: checkWithdrawn(money, this.withdrawBean?.money ?? '0', Date.now()),
     });
     return ok !== undefined;
   }

@@ -78,7 +78,7 @@ describe('drop-down filter menu', () => {
     fireEvent.click(screen.getByText('排序'));
     expect(hides).toEqual([false]);
     expect(controller.menuIndex).toBe(2);
-    expect(screen.getByText('panel 2')).toBeTruthy();
+    screen.getByText('panel 2');
     expect(Number.parseFloat(panelBox().style.height)).toBeLessThan(10);
     advance(400);
     expect(panelBox().style.height).toBe('200px');

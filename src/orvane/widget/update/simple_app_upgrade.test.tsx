@@ -5,6 +5,7 @@ import { FileDownloadDouble, setFileDownload } from '../../../platform/file_down
 import { settings } from '../../main/settings';
 import { SimpleAppUpgradeWidget } from './simple_app_upgrade';
 import { generateVerticalWavePath } from './wave';
+import { captureConsole, logged } from '../../../test/console_capture';
 
 let channel: AppUpgradeDouble;
 let download: FileDownloadDouble;
@@ -37,14 +38,14 @@ describe('SimpleAppUpgradeWidget', () => {
   it('shows the version and the notes; "暂不" closes, and is absent when forced', () => {
     const onCancel = vi.fn();
     const { unmount } = show('', false, onCancel);
-    expect(screen.getByText('V1.2.0')).toBeTruthy();
+    screen.getByText('V1.2.0');
     expect(screen.getByTestId('upgrade-contents').children).toHaveLength(2);
     fireEvent.click(screen.getByText('暂不'));
     expect(onCancel).toHaveBeenCalledTimes(1);
     unmount();
     show('', true);
     expect(screen.queryByText('暂不')).toBeNull();
-    expect(screen.getByText('立即更新')).toBeTruthy();
+    screen.getByText('立即更新');
   });
 
   it('opens the market without an address, and never asks for the download path', async () => {
@@ -54,10 +55,12 @@ describe('SimpleAppUpgradeWidget', () => {
   });
 
   it.each(['http://download.example.cn/app.apk', 'javascript:alert(1)', 'file:///sdcard/x.apk'])('downloads nothing from %s', async (url) => {
+    const warn = captureConsole();
     show(url);
     await tapUpdate();
     expect(channel.calls).toEqual([]);
     expect(download.started).toEqual([]);
+    expect(logged(warn)).toBe(`upgrade: not an https address ${url}`);
   });
 
   it('downloads into the channel directory, ignores a second tap, and installs once the download completes', async () => {
@@ -73,6 +76,7 @@ describe('SimpleAppUpgradeWidget', () => {
   });
 
   it('requests no install when the download fails or the dialog closes meanwhile', async () => {
+    const warn = captureConsole();
     const { unmount } = show('https://download.example.cn/app.apk');
     await tapUpdate();
     act(() => download.progress(40, 100));
@@ -84,6 +88,7 @@ describe('SimpleAppUpgradeWidget', () => {
     unmount();
     await act(async () => download.finish());
     expect(channel.calls.filter((c) => c.method === 'install')).toEqual([]);
+    expect(logged(warn)).toContain('upgrade download failed Error: network error');
   });
 
   it('does nothing visible on iOS', async () => {

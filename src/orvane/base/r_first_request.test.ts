@@ -1,0 +1,25 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { apiClient, METHOD } from '../../brumet/net/request_client';
+import { R } from './r';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('a detail route sends its first request as it is opened', () => {
+  it.each([
+    ['homeGoodsDetail', 12, 'basic/worksInfo', '12'],
+    ['product', '7', 'basic/productInfo', '7'],
+  ])('"%s" with %j asks %s for id %s before its page is drawn', (name, argument, path, id) => {
+    const early = vi.spyOn(apiClient, 'startEarly').mockImplementation(() => undefined);
+    R.generateRoute(name, argument);
+    expect(early.mock.calls).toEqual([[path, { method: METHOD.POST, queryParameters: { id } }]]);
+  });
+
+  it.each([
+    ['a route without a first request', 'searchHome', undefined],
+    ['a name not in the table', 'nowhere', '1'],
+  ])('%s sends nothing', (_what, name, argument) => {
+    const early = vi.spyOn(apiClient, 'startEarly').mockImplementation(() => undefined);
+    R.generateRoute(name, argument);
+    expect(early).not.toHaveBeenCalled();
+  });
+});
