@@ -134,6 +134,7 @@ describe('HomeGoodsHistoryViewModel', () => {
   });
 
   it('does not tick while hidden, tells its rows at once when shown again, and a retry while hidden stays still', async () => {
+    stand.server.router.on('basic/workslists', () => ({ data: { lists_one: [], lists_two: { data: [] } } }));
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const model = new HomeGoodsHistoryViewModel();
     await model.initData();
