@@ -164,7 +164,7 @@ test.describe('home tab', () => {
     await home(page).getByRole('tab', { name: '发售日历' }).click();
     const entries = home(page).locator('.o-history-row');
     await expect(entries).toHaveCount(3);
-    await expect(entries.nth(0)).toHaveAttribute('data-state', 'counting');
+    await expect(entries.nth(0).locator('.o-history-state')).toHaveAttribute('data-state', 'counting');
     await expect(entries.nth(0).locator('.o-history-state')).toHaveText(/^00:00:(0[1-9]|10)$/);
     await screenshot(page, 'browse-calendar');
     await expect(entries.nth(1).locator('.o-history-state')).toHaveText('');

@@ -4,7 +4,7 @@
  * gzip-encoded in front of the stand-in, drives headless Chromium. It reports; it never fails.
  *   CHROMIUM_PATH   the browser (default /usr/bin/chromium)
  *   BENCH_OUT_DIR   where the builds go (default a temporary folder)
- *   BENCH_STEPS     the steps to run, comma-separated (default: splash,home,taps,heap,market)
+ *   BENCH_STEPS     the steps to run, comma-separated (default: splash,home,taps,heap,market,rest,scroll)
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +15,8 @@ import { firstLoad } from './bench_first_load';
 import { detailRounds } from './bench_heap';
 import { homeVersusFloor } from './bench_home';
 import { tapJourneys } from './bench_journeys';
+import { atRest } from './bench_rest';
+import { scrollThrough } from './bench_scroll';
 import { BuildServer, buildApp, buildFloor, ms, note, phoneContext, printTable } from './bench_support';
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -64,6 +66,8 @@ async function main(): Promise<void> {
     ['taps', () => tapJourneys(browser, app, floor, standIn)],
     ['heap', () => detailRounds(browser, app.origin, floor.origin)],
     ['market', () => marketPages(browser, app.origin, standIn)],
+    ['rest', () => atRest(browser, app, floor, standIn)],
+    ['scroll', () => scrollThrough(browser, app, floor, standIn)],
   ];
   const only = process.env.BENCH_STEPS?.split(',');
   try {

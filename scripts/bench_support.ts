@@ -30,7 +30,12 @@ export async function buildFloor(outDir: string): Promise<void> {
     base: './',
     logLevel: 'error',
     plugins: [react()],
-    build: { target: 'es2020', outDir, emptyOutDir: true },
+    build: {
+      target: 'es2020',
+      outDir,
+      emptyOutDir: true,
+      rolldownOptions: { input: { index: join(import.meta.dirname, 'bench_floor', 'index.html'), rest: join(import.meta.dirname, 'bench_floor', 'rest.html') } },
+    },
   });
 }
 

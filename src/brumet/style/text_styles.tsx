@@ -32,13 +32,15 @@ export interface CustomTextOptions {
   /** Line height as a multiple of the font size. */
   styleHeight?: number;
   textAlign?: TextAlign;
+  /** Placement of the text's own box in its row (margins, flex), so it needs no wrapper. */
+  style?: CSSProperties;
 }
 
 const WHITE = '#FFFFFF';
 
 /** The one text view every builder ends in. Sizes are CSS pixels and ignore the system font size. */
 export function CustomText(text: TextValue, color: string, size: number, options: CustomTextOptions = {}): ReactElement {
-  const { fontWeight = FontWeight.w500, maxLength, maxLines, styleHeight, textAlign = 'start' } = options;
+  const { fontWeight = FontWeight.w500, maxLength, maxLines, styleHeight, textAlign = 'start', style: placement } = options;
   const lines = maxLines === undefined ? 1 : maxLines < 1 ? 0 : maxLines;
   let shown = text;
   if (maxLength !== undefined && shown !== null && shown !== undefined && shown !== '' && maxLength < shown.length) {
@@ -69,7 +71,7 @@ export function CustomText(text: TextValue, color: string, size: number, options
     style.display = 'block';
   }
   return (
-    <span className="b-text" data-max-lines={lines > 0 ? lines : undefined} style={style}>
+    <span className="b-text" data-max-lines={lines > 0 ? lines : undefined} style={placement ? { ...style, ...placement } : style}>
       {shown}
     </span>
   );

@@ -66,7 +66,7 @@ describe('label/value rows', () => {
 
 describe('Marquee', () => {
   afterEach(() => vi.useRealTimers());
-  const shown = (): string | null => document.querySelector('.b-marquee-current, .b-marquee-text')?.textContent ?? null;
+  const shown = (): string | null => (document.querySelector('.b-marquee-current') ?? document.querySelector('.b-marquee-text'))?.textContent ?? null;
   const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
   it('shows one text still and nothing for none', () => {
@@ -100,7 +100,7 @@ describe('Marquee', () => {
     const controller = new MarqueeController();
     render(<Marquee texts={['一', '二']} controller={controller} />);
     advance(3999);
-    expect(document.querySelector('.b-marquee')?.getAttribute('data-progress')).toBe('0');
+    expect(document.querySelector('.b-marquee')?.getAttribute('data-index')).toBe('0');
     advance(400);
     expect(controller.index).toBe(0);
     expect(shown()).toBe('一');
@@ -109,7 +109,7 @@ describe('Marquee', () => {
     expect(shown()).toBe('一');
     advance(400);
     expect(shown()).toBe('二');
-    expect(document.querySelector('.b-marquee')?.getAttribute('data-progress')).toBe('0');
+    expect(document.querySelector('.b-marquee')?.getAttribute('data-index')).toBe('1');
   });
 
   it('cancels its timers when removed', () => {

@@ -1,5 +1,7 @@
-import { useEffect, useReducer, useRef, type CSSProperties, type ReactElement } from 'react';
+import { useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactElement } from 'react';
 import { ChangeNotifier } from '../provider/change_notifier';
+import { useInView, useShown } from '../provider/shown';
+import { periodMs, runDelayMs, stopAt, trackKeyframes, untilPhase, type StopCycle } from './stop_cycle';
 
 /** The index of the text the ticker shows (the text covering most of its box). */
 export class MarqueeController extends ChangeNotifier {
@@ -16,98 +18,74 @@ export class MarqueeController extends ChangeNotifier {
   }
 }
 
-const FRAME_MS = 16;
-
-/** Runs the progress from its present value to 1 in frames; `reset` puts it back at 0. */
-class ProgressAnimation {
-  value = 0;
-  private frame: ReturnType<typeof setTimeout> | undefined;
-  private listener: (() => void) | undefined;
-
-  forward(durationMs: number, onFrame: () => void, onDone: () => void): void {
-    this.stop();
-    this.listener = onFrame;
-    const from = this.value;
-    const total = durationMs * (1 - from);
-    const started = Date.now();
-    const step = (): void => {
-      const t = total <= 0 ? 1 : Math.min(1, (Date.now() - started) / total);
-      this.value = from + (1 - from) * t;
-      this.listener?.();
-      if (t >= 1) {
-        this.frame = undefined;
-        this.listener = undefined;
-        onDone();
-      } else {
-        this.frame = setTimeout(step, FRAME_MS);
-      }
-    };
-    this.frame = setTimeout(step, FRAME_MS);
-  }
-
-  reset(): void {
-    this.stop();
-    this.value = 0;
-  }
-
-  dispose(): void {
-    this.stop();
-    this.listener = undefined;
-  }
-
-  private stop(): void {
-    if (this.frame !== undefined) clearTimeout(this.frame);
-    this.frame = undefined;
-  }
-}
-
-/** The ticker's state: shown index, progress, the periodic timer and the scroll animation. */
+/** The ticker's state: shown index, the timer that follows the running animation, and the run itself. */
 export class MarqueeState {
   index = 0;
-  progress = 0;
-  stopTimer: ReturnType<typeof setInterval> | undefined;
-  readonly animationConroller = new ProgressAnimation();
+  /** Set while the animation runs: the index it started from and when. */
+  run: { from: number; since: number } | undefined;
+  stopTimer: ReturnType<typeof setTimeout> | undefined;
   count = 0;
+  cycle: StopCycle = { count: 0, holdMs: 3000, moveMs: 1000 };
 
   controller: MarqueeController | undefined;
+  /** The ticker's box, whose marks (`data-index`, the current and next lines) follow the index. */
+  frame: HTMLElement | null = null;
 
-  constructor(private readonly repaint: () => void) {}
-
+  /** Starts the run from the index shown; the animation itself is drawn by the view. */
   start(scrollMs: number, pauseMs: number): void {
     this.dispose();
-    this.stopTimer = setInterval(() => this.scroll(scrollMs), pauseMs + scrollMs);
+    this.cycle = { count: this.count, holdMs: pauseMs, moveMs: scrollMs };
+    this.run = { from: this.index, since: Date.now() };
+    this.follow();
   }
 
+  /** Ends the run; a scroll under way ends at once on the next text. */
   dispose(): void {
-    if (this.stopTimer !== undefined) clearInterval(this.stopTimer);
+    if (this.stopTimer !== undefined) clearTimeout(this.stopTimer);
     this.stopTimer = undefined;
-    this.animationConroller.dispose();
+    if (!this.run) return;
+    const { at, moving } = this.now(this.run);
+    this.run = undefined;
+    this.index = moving > 0 ? (at + 1) % Math.max(1, this.count) : at;
+    this.mark();
   }
 
   next(): number {
     return this.count === 0 ? 0 : (this.index + 1) % this.count;
   }
 
-  private scroll(scrollMs: number): void {
-    if (this.count < 2) return;
-    this.animationConroller.forward(
-      scrollMs,
-      () => {
-        this.progress = this.animationConroller.value;
-        this.changed();
-      },
-      () => {
-        this.animationConroller.reset();
-        this.progress = 0;
-        this.index = this.next();
-        this.changed();
-      },
-    );
+  private now(run: { from: number; since: number }): { at: number; moving: number } {
+    return stopAt(this.cycle, run.from, Date.now() - run.since);
   }
 
-  private changed(): void {
-    if (this.controller) this.controller.index = this.progress > 0.5 ? this.next() : this.index;
-    this.repaint();
+  /** Wakes at each half-way point and each arrival of the animation to keep the index current. */
+  private follow(): void {
+    const run = this.run;
+    if (!run || this.count < 2) return;
+    const elapsed = Date.now() - run.since;
+    const half = this.cycle.holdMs + this.cycle.moveMs / 2;
+    const wait = Math.min(untilPhase(this.cycle, run.from, elapsed, half), untilPhase(this.cycle, run.from, elapsed, 0));
+    this.stopTimer = setTimeout(() => {
+      const { at, moving } = this.now(run);
+      if (moving === 0 && at !== this.index) {
+        this.index = at;
+        this.mark();
+      }
+      if (this.controller) this.controller.index = moving >= 0.5 ? (at + 1) % this.count : at;
+      this.follow();
+    }, Math.max(1, Math.ceil(wait)));
+  }
+
+  private mark(): void {
+    if (this.controller) this.controller.index = this.index;
+    const frame = this.frame;
+    if (!frame || this.count < 2) return;
+    frame.dataset.index = String(this.index);
+    const lines = frame.querySelectorAll('.b-marquee-line');
+    lines.forEach((line, i) => {
+      line.classList.toggle('b-marquee-current', i === this.index);
+      line.classList.toggle('b-marquee-next', i === this.index + 1);
+    });
   }
 }
 
@@ -124,21 +102,37 @@ export interface MarqueeProps {
   style?: CSSProperties;
 }
 
-/** A one-line vertical ticker: each text stands still, then the next slides up into its place. */
+/**
+ * A one-line vertical ticker: each text stands still, then the next slides up into its place. The
+ * lines stand in one column that a CSS animation moves, played by the browser off the main thread;
+ * the script only notes the index as it goes. It stands still while it cannot be seen (hidden, or
+ * scrolled out of view) and plays on from the text it shows.
+ */
 export function Marquee({ texts, textSize = 13, textColor = '#111111', alignment = 'left', scrollDuration = 1000, pauseDuration = 3000, controller, style }: MarqueeProps): ReactElement {
   const [, repaint] = useReducer((n: number) => n + 1, 0);
   const state = useRef<MarqueeState | undefined>(undefined);
-  if (!state.current) state.current = new MarqueeState(repaint);
+  if (!state.current) state.current = new MarqueeState();
   const s = state.current;
   s.controller = controller;
   s.count = texts.length;
   // A shorter list than the shown index (after a reload) starts again from its first text.
   if (s.index >= texts.length) s.index = 0;
+  const frameRef = useRef<HTMLDivElement>(null);
+  const shown = useShown();
+  const inView = useInView(frameRef);
+  const moving = shown && inView && texts.length > 1;
+  const key = texts.join('\n');
 
-  useEffect(() => {
+  useLayoutEffect(() => {
+    s.frame = frameRef.current;
+    if (!moving) return undefined;
     s.start(scrollDuration, pauseDuration);
-    return () => s.dispose();
-  }, [s, scrollDuration, pauseDuration]);
+    repaint();
+    return () => {
+      s.dispose();
+      repaint();
+    };
+  }, [s, scrollDuration, pauseDuration, moving, key]);
 
   const line: CSSProperties = {
     display: 'block',
@@ -151,29 +145,44 @@ export function Marquee({ texts, textSize = 13, textColor = '#111111', alignment
     textOverflow: 'ellipsis',
   };
   const frame: CSSProperties = { position: 'relative', overflow: 'hidden', height: '100%', minHeight: textSize * 1.5, ...style };
-  if (texts.length === 0) return <div className="b-marquee" style={frame} />;
+  if (texts.length === 0) return <div ref={frameRef} className="b-marquee" style={frame} />;
   if (texts.length === 1) {
     return (
-      <div className="b-marquee" style={{ ...frame, display: 'flex', alignItems: 'center' }}>
+      <div ref={frameRef} className="b-marquee" style={{ ...frame, display: 'flex', alignItems: 'center' }}>
         <span className="b-marquee-text" style={{ ...line, width: '100%' }}>
           {texts[0]}
         </span>
       </div>
     );
   }
-  const raise = `${-s.progress * 100}%`;
+  const cycle: StopCycle = { count: texts.length, holdMs: pauseDuration, moveMs: scrollDuration };
+  const name = `b-marquee-${texts.length}-${pauseDuration}-${scrollDuration}`;
+  const run = s.run;
+  const from = run ? run.from : s.index;
+  const track: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    transform: `translateY(${-from * 100}%)`,
+    animation: run ? `${name} ${periodMs(cycle)}ms linear ${runDelayMs(cycle, run.from)}ms infinite` : 'none',
+  };
   const slot: CSSProperties = { position: 'absolute', left: 0, right: 0, height: '100%', display: 'flex', alignItems: 'center' };
+  const lines = [...texts, texts[0]];
   return (
-    <div className="b-marquee" style={frame} data-index={s.index} data-progress={s.progress}>
-      <div className="b-marquee-current" style={{ ...slot, top: raise }}>
-        <span className="b-marquee-text" style={{ ...line, width: '100%' }}>
-          {texts[s.index]}
-        </span>
-      </div>
-      <div className="b-marquee-next" style={{ ...slot, top: `calc(${raise} + 100%)` }}>
-        <span className="b-marquee-text" style={{ ...line, width: '100%' }}>
-          {texts[s.next()]}
-        </span>
+    <div ref={frameRef} className="b-marquee" style={frame} data-index={s.index}>
+      <style>{trackKeyframes(name, cycle, (i) => `translateY(${-i * 100}%)`, 'linear')}</style>
+      <div className="b-marquee-track" style={track}>
+        {lines.map((text, i) => (
+          <span
+            key={i}
+            className={`b-marquee-line${i === s.index ? ' b-marquee-current' : ''}${i === s.index + 1 ? ' b-marquee-next' : ''}`}
+            aria-hidden={i === texts.length || undefined}
+            style={{ ...slot, top: `${i * 100}%` }}
+          >
+            <span className="b-marquee-text" style={{ ...line, width: '100%' }}>
+              {text}
+            </span>
+          </span>
+        ))}
       </div>
     </div>
   );

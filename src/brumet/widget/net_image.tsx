@@ -11,6 +11,9 @@ export interface NetImageProps {
   fit?: ImageFit;
   /** Shown instead of the default error icon when the picture fails. */
   errorWidget?: ReactNode;
+  /** More classes and box style of the view itself (a round clip, a flex setting), so no wrapper is needed. */
+  className?: string;
+  style?: CSSProperties;
 }
 
 const box = (width?: number, height?: number): CSSProperties => ({
@@ -52,20 +55,21 @@ function error(height?: number, width?: number): ReactElement {
 type Phase = 'loading' | 'done' | 'failed';
 
 /** A network picture: spinner while it loads, the error view when it fails. The browser caches it by its address. */
-export function NetImage({ url, width, height, fit = 'cover', errorWidget }: NetImageProps): ReactElement {
+export function NetImage({ url, width, height, fit = 'cover', errorWidget, className, style }: NetImageProps): ReactElement {
+  const cls = className ? `b-net-image ${className}` : 'b-net-image';
   const src = url ?? '';
   const [state, setState] = useState<{ src: string; phase: Phase }>({ src, phase: src === '' ? 'failed' : 'loading' });
   const phase = state.src === src ? state.phase : src === '' ? 'failed' : 'loading';
   if (state.src !== src) setState({ src, phase });
   if (phase === 'failed') {
     return (
-      <div className="b-net-image" data-net-image={src} style={{ width, height, flex: 'none' }}>
+      <div className={cls} data-net-image={src} style={{ width, height, flex: 'none', ...style }}>
         {errorWidget ?? error(height, width)}
       </div>
     );
   }
   return (
-    <div className="b-net-image" data-net-image={src} style={{ position: 'relative', width, height, flex: 'none', overflow: 'hidden' }}>
+    <div className={cls} data-net-image={src} style={{ position: 'relative', width, height, flex: 'none', overflow: 'hidden', ...style }}>
       {phase === 'loading' && (
         <div className="b-net-image-loading" style={{ ...box(), position: 'absolute', inset: 0 }}>
           {spinner(width)}

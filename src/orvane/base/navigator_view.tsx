@@ -1,4 +1,5 @@
 import { Component, Suspense, useEffect, useMemo, useRef, useState, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { ShownScope } from '../../brumet/provider/shown';
 import { useNotifier } from '../../brumet/provider/use_notifier';
 import { barrierMayClose } from '../../brumet/widget/barrier_grace';
 import { PageBackContext } from '../../brumet/style/page_back';
@@ -75,7 +76,9 @@ function Layer({
     <RouteContext.Provider value={entry}>
       <PageBackContext.Provider value={back}>
         <RouteBoundary fallback={fallback}>
-          <Suspense fallback={null}>{page}</Suspense>
+          <ShownScope shown={painted}>
+            <Suspense fallback={null}>{page}</Suspense>
+          </ShownScope>
         </RouteBoundary>
       </PageBackContext.Provider>
     </RouteContext.Provider>

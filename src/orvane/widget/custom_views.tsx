@@ -77,21 +77,20 @@ export function ShadowContainer({
   );
 }
 
+/** The look of `ShadowBkContainer`, for a card that draws it on its own box. */
+export const shadowBkStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#FFFFFF',
+  borderRadius: 10,
+  overflow: 'hidden',
+  boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
+};
+
 /** A white rounded card around a column. */
 export function ShadowBkContainer({ children, style }: { children?: ReactNode; style?: CSSProperties }): ReactElement {
   return (
-    <div
-      className="o-shadow-bk-container"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#FFFFFF',
-        borderRadius: 10,
-        overflow: 'hidden',
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
-        ...style,
-      }}
-    >
+    <div className="o-shadow-bk-container" style={{ ...shadowBkStyle, ...style }}>
       {children}
     </div>
   );
@@ -101,13 +100,8 @@ const AVATAR_DEFAULT = 'assets/images/user_avatar_default.png';
 
 /** A round network picture; the default avatar when the address is empty or the picture cannot be loaded. */
 export function AvatarWidget({ url, diameter }: { url: string; diameter: number }): ReactElement {
+  const round: CSSProperties = { width: diameter, height: diameter, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 };
   const fallback = <img src={image(AVATAR_DEFAULT)} alt="" style={{ width: diameter, height: diameter, display: 'block' }} />;
-  return (
-    <div
-      className="o-avatar"
-      style={{ width: diameter, height: diameter, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}
-    >
-      {url ? <NetImage url={url} width={diameter} height={diameter} fit="fill" errorWidget={fallback} /> : fallback}
-    </div>
-  );
+  if (!url) return <img className="o-avatar" src={image(AVATAR_DEFAULT)} alt="" style={{ ...round, display: 'block' }} />;
+  return <NetImage className="o-avatar" style={round} url={url} width={diameter} height={diameter} fit="fill" errorWidget={fallback} />;
 }

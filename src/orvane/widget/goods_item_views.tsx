@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent, ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { argb, BaseColors } from '../../brumet/style/base_colors';
 import {
   CustomText,
@@ -9,25 +9,27 @@ import {
   Primary14Text,
   Primary15Text,
   Primary18Text,
-  Tint11Text,
   Tint12Text,
   Tint13Text,
   White12Text,
 } from '../../brumet/style/text_styles';
 import { NetImage } from '../../brumet/widget/net_image';
 import { image } from '../../assets/images';
+import { tapRef } from '../../brumet/utils/tap_delegate';
 import { navigator } from '../base/navigator_context';
 import type { GoodsBean } from '../bean/good_detail_bean';
 import type { HomeGoodsBean } from '../bean/home_goods_bean';
 import type { OrderDetailBean } from '../bean/order_detail_bean';
-import { AvatarWidget, ShadowBkContainer } from './custom_views';
+import { AvatarWidget, ShadowBkContainer, shadowBkStyle } from './custom_views';
 import { hitArea } from '../../brumet/style/hit_area';
+import './goods_item_views.css';
 
 /** The view context a builder is called with; the builders here need nothing from it. */
 export type ViewContext = unknown;
 
 // Cards have a picture side of (screen width - 34) / 2: with these margins two of them fill the width exactly.
 const OUTER = 12;
+const WHITE = '#FFFFFF';
 const INNER = 5;
 
 function columnMargin(isLeft: boolean): CSSProperties {
@@ -44,6 +46,21 @@ function priceRow(sellprice: string): ReactElement {
 }
 
 function statusTag(icon: string, text: string, color: number, extra?: string): ReactElement {
+  // the icon is drawn by the pill's own background, 8 from its left edge, 3 before the text
+  const pill: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    padding: '3px 8px 3px 23px',
+    background: `url(${image(icon)}) no-repeat 8px center / 12px 12px, ${argb(color)}`,
+    borderRadius: '10px 0 10px 0',
+  };
+  if (extra === undefined) {
+    return (
+      <div className="o-status-tag" style={{ ...pill, position: 'absolute', top: 0, left: 0 }}>
+        {White12Text(text)}
+      </div>
+    );
+  }
   return (
     <div
       className="o-status-tag"
@@ -56,31 +73,20 @@ function statusTag(icon: string, text: string, color: number, extra?: string): R
         background: 'rgba(0, 0, 0, 0.5)',
         borderRadius: '10px 0 10px 0',
         overflow: 'hidden',
-        paddingRight: extra ? 8 : 0,
+        paddingRight: 8,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 3, padding: '3px 8px', background: argb(color), borderRadius: '10px 0 10px 0' }}>
-        <img src={image(icon)} alt="" style={{ width: 12, height: 12 }} />
-        {White12Text(text)}
-      </div>
-      {extra !== undefined && <span style={{ marginLeft: 6 }}>{White12Text(extra)}</span>}
+      <div style={pill}>{White12Text(text)}</div>
+      {CustomText(extra, WHITE, 12, { fontWeight: FontWeight.normal, style: { marginLeft: 6 } })}
     </div>
   );
 }
 
 function picture(url: string, width: number, height: number, fit: 'cover' | 'fill', overlay?: string): ReactElement {
-  return (
-    <div style={{ position: 'relative', width, height, overflow: 'hidden' }}>
-      <NetImage url={url} width={width} height={height} fit={fit} />
-      {overlay && <img src={image(overlay)} alt="" style={{ position: 'absolute', inset: 0, width, height }} />}
-    </div>
-  );
+  if (!overlay) return <NetImage url={url} width={width} height={height} fit={fit} />;
+  const mark = { position: 'relative', '--o-picture-mark': `url(${image(overlay)})` } as CSSProperties;
+  return <NetImage className="o-picture-marked" style={mark} url={url} width={width} height={height} fit={fit} />;
 }
-
-const stop = (fn: () => void) => (e: MouseEvent) => {
-  e.stopPropagation();
-  fn();
-};
 
 function openAuthor(authorId: number): void {
   void navigator().push('UserCenterPage', { id: String(authorId), isUser: false });
@@ -111,7 +117,7 @@ export function getGoodsItemView(
       .then(() => onBack?.());
   };
   return (
-    <div role="button" className="o-goods-item" onClick={tap} style={{ ...columnMargin(isLeft), width: side, marginBottom: 12, cursor: 'pointer' }}>
+    <div role="button" className="o-goods-item" ref={tapRef(tap)} style={{ ...columnMargin(isLeft), width: side, marginBottom: 12, cursor: 'pointer' }}>
       <ShadowBkContainer style={{ position: 'relative' }}>
         <div style={{ position: 'relative' }}>
           {picture(bean.worksimage, side, side, 'cover')}
@@ -169,22 +175,20 @@ function labelBox(label: string, maxWidth: CSSProperties['maxWidth'] = '100%'): 
 
 const AUTHOR_AVATAR = 20;
 
-function authorRow(bean: HomeGoodsBean, withLimit: boolean): ReactElement {
+function authorRow(bean: HomeGoodsBean, withLimit: boolean, sides: string | number = 0): ReactElement {
   return (
     <div
       role="button"
       className="o-author-row"
-      onClick={stop(() => openAuthor(bean.author_id))}
-      style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', minWidth: 0, ...hitArea(20, { marginTop: 8 }) }}
+      ref={tapRef(() => openAuthor(bean.author_id))}
+      style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', minWidth: 0, marginLeft: sides, marginRight: sides, ...hitArea(20, { marginTop: 8 }) }}
     >
       {withLimit && limitBox(bean.castnum)}
       {withLimit && labelBox(bean.label)}
       {withLimit && <span style={{ flex: 1 }} />}
-      <span style={{ flex: 'none', display: 'flex' }}>
-        <AvatarWidget url={bean.author_logo} diameter={AUTHOR_AVATAR} />
-      </span>
+      <AvatarWidget url={bean.author_logo} diameter={AUTHOR_AVATAR} />
       {/* the author's name gives way first; the label keeps its text */}
-      <span style={{ marginLeft: 5, flex: '0 1 auto', minWidth: 0 }}>{Tint12Text(bean.author_name)}</span>
+      {CustomText(bean.author_name, BaseColors.textTintColor, 12, { fontWeight: FontWeight.normal, style: { marginLeft: 5, flex: '0 1 auto' } })}
       {!withLimit && labelBox(bean.label, `calc(100% - ${AUTHOR_AVATAR + 5}px)`)}
     </div>
   );
@@ -198,7 +202,7 @@ export function getGoodsHomeBigItemView(_context: ViewContext, bean: HomeGoodsBe
     <div
       role="button"
       className="o-goods-home-big"
-      onClick={() => void navigator().push('homeGoodsDetail', bean.id)}
+      ref={tapRef(() => void navigator().push('homeGoodsDetail', bean.id))}
       style={{ position: 'relative', width, borderRadius: 10, overflow: 'hidden', cursor: 'pointer' }}
     >
       {picture(bean.worksimage, width, width, 'fill', bean.status === '4' ? SOLD_OUT : undefined)}
@@ -236,19 +240,22 @@ export function getGoodsHomeItemView(
       .then(() => onBack?.());
   };
   return (
-    <div role="button" className="o-goods-home-item" onClick={tap} style={{ ...columnMargin(isLeft), width: side, marginBottom: 12, cursor: 'pointer' }}>
-      <ShadowBkContainer style={{ position: 'relative' }}>
-        {picture(bean.worksimage, side, side, 'cover', bean.status === '4' ? SOLD_OUT : undefined)}
-        <div style={{ padding: '8px 10px 10px' }}>
-          {Deep15Text(bean.name, { fontWeight: FontWeight.w600 })}
-          {authorRow(bean, false)}
-          <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', marginTop: 6 }}>
-            {priceRow(bean.sellprice)}
-            {Tint11Text(`${bean.castnum}份`)}
-          </div>
-        </div>
-        {bean.statusText !== '' && statusTag(bean.statusIcon, bean.statusText, bean.statusColor)}
-      </ShadowBkContainer>
+    <div
+      role="button"
+      className="o-goods-home-item"
+      ref={tapRef(tap)}
+      style={{ ...shadowBkStyle, position: 'relative', ...columnMargin(isLeft), width: side, marginBottom: 12, cursor: 'pointer' }}
+    >
+      {picture(bean.worksimage, side, side, 'cover', bean.status === '4' ? SOLD_OUT : undefined)}
+      {/* the texts stand 10 from the card's sides, 8 below the picture and 10 above its end */}
+      {CustomText(bean.name, BaseColors.textDeepColor, 15, { fontWeight: FontWeight.w600, style: { margin: '8px 10px 0' } })}
+      {authorRow(bean, false, 10)}
+      <div className="o-home-price" style={{ display: 'flex', alignItems: 'baseline', margin: '6px 10px 10px' }}>
+        {Primary15Text('￥', { fontWeight: FontWeight.bold })}
+        {Primary18Text(bean.sellprice)}
+        {CustomText(`${bean.castnum}份`, BaseColors.textTintColor, 11, { fontWeight: FontWeight.normal, style: { marginLeft: 'auto' } })}
+      </div>
+      {bean.statusText !== '' && statusTag(bean.statusIcon, bean.statusText, bean.statusColor)}
     </div>
   );
 }

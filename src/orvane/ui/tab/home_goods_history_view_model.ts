@@ -1,4 +1,5 @@
 import { METHOD } from '../../../brumet/net/base_result_bean';
+import { ChangeNotifier } from '../../../brumet/provider/change_notifier';
 import { ListPojoBean, ViewStateRefreshListModel } from '../../../brumet/provider/view_state_refresh_list_model';
 import { HomeHistoryBean } from '../../bean/home_goods_bean';
 
@@ -7,11 +8,15 @@ const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object
 const TICK_MS = 1000;
 
 /**
- * The release calendar, 30 a page. One model-wide tick a second rebuilds the list, so each
- * row's countdown is recomputed from the clock while it is drawn.
+ * The release calendar, 30 a page. One model-wide tick a second tells the rows' countdowns to
+ * redraw, each recomputed from the clock; the tick stands still while the calendar is not shown.
  */
 export class HomeGoodsHistoryViewModel extends ViewStateRefreshListModel<HomeHistoryBean> {
+  /** Told every second while the calendar is shown, and at once when it is shown again. */
+  readonly clock = new ChangeNotifier();
   private ticker: ReturnType<typeof setInterval> | undefined;
+  private started = false;
+  private shown = true;
 
   override async initData(): Promise<void> {
     this._beginTimer();
@@ -45,13 +50,28 @@ export class HomeGoodsHistoryViewModel extends ViewStateRefreshListModel<HomeHis
   }
 
   _beginTimer(): void {
+    this.started = true;
+    this.arm();
+  }
+
+  /** Whether the calendar can be seen; hidden, it does not tick. */
+  setShown(shown: boolean): void {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    if (!this.started) return;
+    if (shown) this.clock.notifyListeners();
+    this.arm();
+  }
+
+  private arm(): void {
     if (this.ticker !== undefined) clearInterval(this.ticker);
-    this.ticker = setInterval(() => this.notifyListeners(), TICK_MS);
+    this.ticker = this.started && this.shown ? setInterval(() => this.clock.notifyListeners(), TICK_MS) : undefined;
   }
 
   override dispose(): void {
-    if (this.ticker !== undefined) clearInterval(this.ticker);
-    this.ticker = undefined;
+    this.started = false;
+    this.arm();
+    this.clock.dispose();
     super.dispose();
   }
 }

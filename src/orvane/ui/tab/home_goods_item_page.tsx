@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { Fragment, useEffect, useState, type ReactElement } from 'react';
 import { SmartRefresherProviderWidget } from '../../../brumet/provider/smart_refresher_provider_widget';
 import { afterNextPaint } from '../../../brumet/utils/after_paint';
 import { Density } from '../../../brumet/utils/density';
@@ -29,15 +29,12 @@ function HomeWorks({ list }: { list: HomeGoodsBean[] }): ReactElement {
         </div>
       )}
       {rest.length > 0 && (
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', alignItems: 'start' }}>
+        <div
+          className="o-home-grid"
+          style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: cellHeight, alignItems: 'start' }}
+        >
           {rest.map((bean, k) => (
-            <div
-              key={`${bean.id}-${k}`}
-              className="o-home-works-cell"
-              style={{ aspectRatio: '25 / 36', containIntrinsicSize: `${width / 2}px ${cellHeight}px`, display: 'flex', justifyContent: k % 2 === 0 ? 'flex-end' : 'flex-start' }}
-            >
-              {getGoodsHomeItemView(bean, k % 2 === 0, side, undefined)}
-            </div>
+            <Fragment key={`${bean.id}-${k}`}>{getGoodsHomeItemView(bean, k % 2 === 0, side, undefined)}</Fragment>
           ))}
         </div>
       )}

@@ -120,7 +120,7 @@ describe('HomeGoodsHistoryViewModel', () => {
     const model = new HomeGoodsHistoryViewModel();
     await model.initData();
     let ticks = 0;
-    model.addListener(() => (ticks += 1));
+    model.clock.addListener(() => (ticks += 1));
     vi.advanceTimersByTime(3000);
     expect(ticks).toBe(3);
     await model.initData();
@@ -131,5 +131,35 @@ describe('HomeGoodsHistoryViewModel', () => {
     expect(model.ticking).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
     expect(logged(warn)).toContain('TypeError: calendar answer has no "lists_two" list');
+  });
+
+  it('does not tick while hidden, tells its rows at once when shown again, and a retry while hidden stays still', async () => {
+    stand.server.router.on('basic/workslists', () => ({ data: { lists_one: [], lists_two: { data: [] } } }));
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const model = new HomeGoodsHistoryViewModel();
+    await model.initData();
+    let ticks = 0;
+    let rebuilds = 0;
+    model.clock.addListener(() => (ticks += 1));
+    model.addListener(() => (rebuilds += 1));
+    model.setShown(false);
+    vi.advanceTimersByTime(10_000);
+    expect([ticks, model.ticking, vi.getTimerCount()]).toEqual([0, false, 0]);
+    model.setShown(true);
+    expect(ticks).toBe(1);
+    vi.advanceTimersByTime(2000);
+    expect(ticks).toBe(3);
+    // the countdown's tick never rebuilds the list itself
+    expect(rebuilds).toBe(0);
+    model.setShown(false);
+    await model.initData();
+    ticks = 0;
+    vi.advanceTimersByTime(5000);
+    expect([ticks, model.ticking]).toEqual([0, false]);
+    model.setShown(true);
+    vi.advanceTimersByTime(1000);
+    expect(ticks).toBe(2);
+    model.dispose();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,10 +1,11 @@
-import { useRef, useState, type CSSProperties, type ReactElement, type UIEvent } from 'react';
+import { useRef, useState, type ReactElement, type UIEvent } from 'react';
 import { usePainted } from '../../../brumet/utils/after_paint';
 import { Density } from '../../../brumet/utils/density';
-import Swiper from 'antd-mobile/es/components/swiper';
 import { image } from '../../../assets/images';
 import { ProviderWidget } from '../../../brumet/provider/provider_widget';
+import { ShownScope } from '../../../brumet/provider/shown';
 import { Tint13Text } from '../../../brumet/style/text_styles';
+import { Carousel } from '../../../brumet/widget/carousel';
 import { Marquee, MarqueeController } from '../../../brumet/widget/marquee';
 import { NetImage } from '../../../brumet/widget/net_image';
 import { useNavigator } from '../../base/navigator_context';
@@ -32,15 +33,27 @@ function BannerCarousel({ banners }: { banners: BannerBean[] }): ReactElement {
   return (
     <div className="o-home-banner" style={{ height: BANNER_HEIGHT, margin: '0 12px', borderRadius: 10, overflow: 'hidden' }}>
       {banners.length > 0 && painted && (
-        <Swiper autoplay autoplayInterval={3000} loop style={{ '--height': `${BANNER_HEIGHT}px` } as CSSProperties}>
-          {banners.map((banner, i) => (
-            <Swiper.Item key={`${banner.id ?? ''}-${i}`}>
-              <div className="o-banner" data-index={i} role="button" aria-label={banner.name || `横幅 ${i + 1}`} onClick={() => open(banner)} style={{ height: BANNER_HEIGHT }}>
+        <Carousel
+          count={banners.length}
+          height={BANNER_HEIGHT}
+          intervalMs={3000}
+          durationMs={300}
+          renderPage={(i, clone) => {
+            const banner = banners[i];
+            return (
+              <div
+                className={clone ? 'o-banner-copy' : 'o-banner'}
+                data-index={i}
+                role={clone ? undefined : 'button'}
+                aria-label={clone ? undefined : banner.name || `横幅 ${i + 1}`}
+                onClick={() => open(banner)}
+                style={{ height: BANNER_HEIGHT }}
+              >
                 <NetImage url={banner.image} width={Density.instance.screenWidth - 24} height={BANNER_HEIGHT} fit="cover" />
               </div>
-            </Swiper.Item>
-          ))}
-        </Swiper>
+            );
+          }}
+        />
       )}
     </div>
   );
@@ -117,7 +130,7 @@ function HomeContent({ model, controller, titles }: { model: HomeTabViewModel; c
       {titles.map((title, i) =>
         built.has(i) ? (
           <div key={title} data-subtab={i} style={nestedTabStyle(i === index)}>
-            {i === 0 ? <HomeGoodsItemPage /> : <HomeGoodsHistoryPage />}
+            <ShownScope shown={i === index}>{i === 0 ? <HomeGoodsItemPage /> : <HomeGoodsHistoryPage />}</ShownScope>
           </div>
         ) : null,
       )}

@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useState, type ReactElement } from 'react';
 import { image } from '../../../assets/images';
+import { ShownScope } from '../../../brumet/provider/shown';
 import { useNotifier } from '../../../brumet/provider/use_notifier';
 import { logger } from '../../../brumet/utils/logger';
 import { VQDialog } from '../../../brumet/widget/vq_dialog';
@@ -72,7 +73,9 @@ export function TabNavigator(): ReactElement {
               data-tab={index}
               style={{ position: 'absolute', inset: 0, overflow: 'hidden', display: model.currentIndex === index ? 'block' : 'none' }}
             >
-              <Suspense fallback={null}>{Page ? <Page /> : <FallbackPage />}</Suspense>
+              <ShownScope shown={model.currentIndex === index}>
+                <Suspense fallback={null}>{Page ? <Page /> : <FallbackPage />}</Suspense>
+              </ShownScope>
             </div>
           );
         })}
