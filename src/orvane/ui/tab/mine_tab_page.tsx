@@ -148,7 +148,11 @@ async function showCommunity(counts: MsgCountViewModel): Promise<void> {
   }
 }
 
-/** The fourth tab: the signed-in user's header, order shortcuts, menu rows, banner and the operator's information. */
+/**
+ * The fourth tab: the signed-in user's header, order shortcuts, menu rows, banner and the operator's information.
+ * Its own pictures are fetched once it is laid out (`loading="lazy"`): they come over the network after the
+ * first frame in any case, and asking for them while the tab is built only delays that frame.
+ */
 export function MineTabPage(): ReactElement {
   const nav = useNavigator();
   const msgCount = useMsgCountViewModel({ listen: false });
