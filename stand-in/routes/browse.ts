@@ -1,7 +1,7 @@
 import { articleRows, bannerRows, brandRows, calendarRow, releaseCard } from '../fixtures/goods';
 import { nowSeconds } from '../fixtures/pictures';
-import { brandOfAuthor } from '../fixtures/catalogue';
-import { calendarRecords } from '../fixtures/works';
+import { brandOfAuthor, CATALOGUE_SIZE } from '../fixtures/catalogue';
+import { calendarRecords, REISSUE_FIRST_ID, reissueRecords } from '../fixtures/works';
 import { Fail, int, paginate, text, type Router } from '../router';
 import { findWork, listedAt, market, offerMarket, productRow } from '../store/market';
 import { pendingResales } from '../store/orders';
@@ -12,7 +12,7 @@ type Row = Record<string, unknown>;
 interface BrowseState {
   banners: Row[];
   notices: Row[];
-  /** How many works of the catalogue the home list shows, from the first. */
+  /** How many works the home list shows, from the first (past the catalogue's size, reissues follow it). */
   works: number;
   /** Calendar rows a test gave, in place of the catalogue's. */
   listsOne?: Row[];
@@ -29,7 +29,12 @@ function initialState(): BrowseState {
 }
 
 /** The home list and the calendar as the works stand now (a purchase changes the copies left, a test the status). */
-const homeWorks = (): Row[] => [...market.works.values()].filter((w) => w.id <= state.works).map((w) => releaseCard(w));
+const onHomeList = (id: number): boolean => id <= CATALOGUE_SIZE || id >= REISSUE_FIRST_ID;
+const homeWorks = (): Row[] =>
+  [...market.works.values()]
+    .filter((w) => onHomeList(w.id))
+    .slice(0, state.works)
+    .map((w) => releaseCard(w));
 const calendar = (): Row[] => calendarRecords().map((w) => calendarRow(findWork(w.id)));
 
 let state = initialState();
@@ -107,7 +112,8 @@ export function registerBrowseRoutes(router: Router): void {
    * Changes what the browse screens get: {banners?, notices?: n | rows, works?: n, listsOne?: rows,
    * listsTwo?: rows, products?: n, brands?: n | rows, opensell?}. Calendar rows may give "selltimeIn"
    * (seconds from now) instead of "selltime". "products" makes the market exactly the first n sample
-   * consignments: every other item on sale is taken off sale.
+   * consignments: every other item on sale is taken off sale. "works" past the catalogue's size adds
+   * reissues of its releases under names of their own, for measuring a long list.
    */
   router.controlAction('browse', (body) => {
     const now = nowSeconds();
@@ -115,7 +121,10 @@ export function registerBrowseRoutes(router: Router): void {
       rows.map(({ selltimeIn, ...r }) => (selltimeIn === undefined ? r : { ...r, selltime: now + int(selltimeIn) }));
     if (rowsOf(body.banners)) state.banners = rowsOf(body.banners) ?? [];
     if (body.notices !== undefined) state.notices = rowsOf(body.notices) ?? articleRows(int(body.notices));
-    if (body.works !== undefined) state.works = int(body.works);
+    if (body.works !== undefined) {
+      state.works = int(body.works);
+      for (const w of reissueRecords(Math.max(0, state.works - CATALOGUE_SIZE))) market.works.set(w.id, w);
+    }
     if (rowsOf(body.listsOne)) state.listsOne = timed(rowsOf(body.listsOne) ?? []);
     if (rowsOf(body.listsTwo)) state.listsTwo = timed(rowsOf(body.listsTwo) ?? []);
     if (body.products !== undefined) offerMarket(int(body.products));

@@ -126,4 +126,14 @@ describe('the market is the items on sale', () => {
     await stand.control('browse', { products: 0 });
     expect(await allTypes()).toEqual([]);
   });
+
+  it('a test asks for a home list longer than the catalogue: reissues follow it, each of its own name, and each opens', async () => {
+    await stand.control('browse', { works: 300 });
+    const works: Row[] = [];
+    for (let page = 1; page <= 11; page += 1) works.push(...(await rows('basic/works', { page, limit: 30 })));
+    expect(works).toHaveLength(300);
+    expect(new Set(works.map((w) => w.name)).size).toBe(300);
+    const last = works[299];
+    expect((await post('basic/worksInfo', { id: last.id })).data).toMatchObject({ id: last.id, name: last.name });
+  });
 });
