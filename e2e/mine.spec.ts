@@ -50,6 +50,10 @@ test('the mine tab shows the user, the counts and the footer; the account is cop
   await expect(mine(page).locator('.o-mine-order-badge')).toHaveText(['1']);
   await expect(mine(page).getByTestId('assets-button-dot')).toBeVisible();
   await expect(mine(page).locator('.o-mine-footer')).toContainText('提供技术支持');
+  // the tab's pictures load once it is laid out, the banner at the foot included
+  await expect
+    .poll(() => mine(page).locator('img').evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).length))
+    .toBe(0);
   await screenshot(page, 'mine-tab');
 
   await mine(page).locator('.o-mine-account').click();

@@ -3,13 +3,14 @@ import { consented, shellSettings, signedIn } from './shell_support';
 import { expect, screenshot, test } from './support';
 
 const CODE = /\.(js|mjs|css)(\?.*)?$/;
+const BAR_ICON = /\/tab_(nor|sel)_\d[^/]*$/;
 
-/** Every script and style sheet the page asks for, in order, as paths. */
+/** Every script, style sheet and bottom-bar icon the page asks for, in order, as paths. */
 function codeRequests(page: Page): string[] {
   const asked: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (CODE.test(url.pathname)) asked.push(url.pathname);
+    if (CODE.test(url.pathname) || BAR_ICON.test(url.pathname)) asked.push(url.pathname);
   });
   return asked;
 }
@@ -33,7 +34,7 @@ async function homeAtRest(page: Page, asked: string[]): Promise<void> {
     .toBe(true);
 }
 
-/** Runs a tap and returns the code files asked for from the tap until its screen is drawn. */
+/** Runs a tap and returns the code files and bar icons asked for from the tap until its screen is drawn. */
 async function codeAfter(asked: string[], tap: () => Promise<void>): Promise<string[]> {
   const before = asked.length;
   await tap();
@@ -46,7 +47,7 @@ test.describe('screens a tap opens from the tabs', () => {
     await consented(page);
   });
 
-  test('signed in: a home card, 市场 and 我的 fetch no code after the tap', async ({ page }) => {
+  test('signed in: a home card, 市场 and 我的 fetch no code and no bar icon after the tap', async ({ page }) => {
     await signedIn(page);
     const asked = codeRequests(page);
     await homeAtRest(page, asked);

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import type { RequestPath } from '../../brumet/net/api_path';
 import { apiClient, METHOD } from '../../brumet/net/request_client';
 import { afterNextPaint } from '../../brumet/utils/after_paint';
-import { preloadFirstScreenFonts, preloadFirstScreenPictures, preloadTabPage, tabPages } from '../ui/tab/tab_pages';
+import { preloadFirstScreenFonts, preloadFirstScreenPictures, preloadOtherBarIcons, preloadTabPage, tabPages } from '../ui/tab/tab_pages';
 import { Arg } from './route_args';
 import { noAnimation, route, shellRoute, type RouteRow } from './route_def';
 import { warmNextScreens, type Warm } from './next_screens';
@@ -88,7 +88,7 @@ export function preloadFirstScreenCode(): Promise<void> {
  * order screen.
  */
 const NEXT_SCREENS: readonly (readonly Warm[])[] = [
-  [() => preloadTabPage(tabPages[1]), () => routes.homeGoodsDetail.preload(), () => routes.product.preload()],
+  [() => preloadTabPage(tabPages[1]), () => routes.homeGoodsDetail.preload(), () => routes.product.preload(), preloadOtherBarIcons],
   [() => preloadTabPage(tabPages[3]), () => preloadTabPage(tabPages[2]), () => routes.login.preload()],
   [() => routes.searchHome.preload(), () => routes.orderDetailPage.preload()],
 ];

@@ -16,8 +16,11 @@ import { SafeHtml } from '../../widget/safe_html';
 import { serviceDialog } from '../../widget/service_dialog';
 import { MineViewModel } from './mine_view_model';
 import { hitArea } from '../../../brumet/style/hit_area';
+import './mine_tab_page.css';
 
 type Open = (name: string, argument?: unknown) => void;
+
+const CARD_MARGIN = { margin: '0 15px 12px' } as const;
 
 /** One order shortcut: the picture over the label, with an orange badge while `number` is above 0. */
 function getOrderItem(label: string, picture: string, action: () => void, { number = 0 }: { number?: number } = {}): ReactElement {
@@ -27,33 +30,10 @@ function getOrderItem(label: string, picture: string, action: () => void, { numb
       role="button"
       className="o-mine-order-item"
       onClick={action}
-      style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '12px 0', cursor: 'pointer' }}
     >
-      <img src={image(picture)} alt="" style={{ width: 28, height: 28 }} />
+      <img className="o-mine-order-icon" src={image(picture)} alt="" loading="lazy" />
       {Tint12Text(label)}
-      {number > 0 && (
-        <span
-          className="o-mine-order-badge"
-          style={{
-            position: 'absolute',
-            top: 4,
-            left: 'calc(50% + 6px)',
-            minWidth: 18,
-            height: 18,
-            padding: '0 4px',
-            boxSizing: 'border-box',
-            borderRadius: 9,
-            border: '1px solid #FFFFFF',
-            background: '#FF7E1E',
-            color: '#FFFFFF',
-            fontSize: 11,
-            lineHeight: '16px',
-            textAlign: 'center',
-          }}
-        >
-          {number}
-        </span>
-      )}
+      {number > 0 && <span className="o-mine-order-badge">{number}</span>}
     </div>
   );
 }
@@ -61,15 +41,15 @@ function getOrderItem(label: string, picture: string, action: () => void, { numb
 /** One menu row: picture, label and arrow on a white card. */
 function getLayoutItem(label: string, picture: string, action: () => void): ReactElement {
   return (
-    <div key={label} role="button" aria-label={label} className="o-mine-row" onClick={action} style={{ cursor: 'pointer' }}>
+    <div key={label} role="button" aria-label={label} className="o-mine-row" onClick={action}>
       <ShadowContainer
         padding="0 15px"
         height={50}
         child={
-          <div style={{ display: 'flex', alignItems: 'center', height: '100%', gap: 10 }}>
-            <img src={image(picture)} alt="" style={{ width: 22, height: 22, flexShrink: 0 }} />
-            <div style={{ flex: 1, minWidth: 0 }}>{Deep14Text(label)}</div>
-            <img src={image('assets/images/arrow_icon.png')} alt="" style={{ width: 14, height: 14, flexShrink: 0 }} />
+          <div className="o-mine-row-body">
+            <img className="o-mine-row-icon" src={image(picture)} alt="" loading="lazy" />
+            <div className="o-mine-row-label">{Deep14Text(label)}</div>
+            <img className="o-mine-row-arrow" src={image('assets/images/arrow_icon.png')} alt="" loading="lazy" />
           </div>
         }
       />
@@ -105,7 +85,7 @@ function Header(): ReactElement {
         {DeepText(user?.nickname ?? '', 20, { fontWeight: FontWeight.w600 })}
         <div role="button" className="o-mine-account" onClick={copy} style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', ...hitArea(20) }}>
           {Tint14Text(getShowLimtText(account))}
-          <img src={image('assets/images/mine_copy.png')} alt="" style={{ width: 14, height: 14 }} />
+          <img src={image('assets/images/mine_copy.png')} alt="" loading="lazy" style={{ width: 14, height: 14 }} />
         </div>
       </div>
     </div>
@@ -116,7 +96,7 @@ function OrderCard({ open }: { open: Open }): ReactElement {
   const counts = useMsgCountViewModel();
   const orders = (tab: number): (() => void) => signedIn(open, () => open('OrderListPage', tab));
   return (
-    <ShadowBkContainer style={{ margin: '0 15px 12px' }}>
+    <ShadowBkContainer style={CARD_MARGIN}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 15px 0' }}>
         {Deep14Text('我的订单', { fontWeight: FontWeight.w600 })}
         <div role="button" className="o-mine-all-orders" onClick={() => open('OrderListPage', 0)} style={{ cursor: 'pointer', ...hitArea(19) }}>
@@ -168,7 +148,11 @@ async function showCommunity(counts: MsgCountViewModel): Promise<void> {
   }
 }
 
-/** The fourth tab: the signed-in user's header, order shortcuts, menu rows, banner and the operator's information. */
+/**
+ * The fourth tab: the signed-in user's header, order shortcuts, menu rows, banner and the operator's information.
+ * Its own pictures are fetched once it is laid out (`loading="lazy"`): they come over the network after the
+ * first frame in any case, and asking for them while the tab is built only delays that frame.
+ */
 export function MineTabPage(): ReactElement {
   const nav = useNavigator();
   const msgCount = useMsgCountViewModel({ listen: false });
@@ -177,25 +161,25 @@ export function MineTabPage(): ReactElement {
   const row = (label: string, picture: string, action: () => void): ReactElement => getLayoutItem(label, picture, signedIn(open, action));
 
   return (
-    <div className="o-mine-tab" style={{ position: 'relative', height: '100%', background: '#F2F3F6' }}>
-      <img src={image('assets/images/mine_bk.png')} alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%', pointerEvents: 'none' }} />
+    <div className="o-mine-tab">
+      <img className="o-mine-tab-bk" src={image('assets/images/mine_bk.png')} alt="" loading="lazy" />
       <MessageBell open={open} />
-      <div tabIndex={0} style={{ position: 'relative', height: '100%', overflowY: 'auto', paddingTop: 'calc(30px + env(safe-area-inset-top))', boxSizing: 'border-box' }}>
+      <div tabIndex={0} className="o-mine-scroll">
         <Header />
         <OrderCard open={open} />
-        <ShadowBkContainer style={{ margin: '0 15px 12px' }}>
+        <ShadowBkContainer style={CARD_MARGIN}>
           {row('我的钱包', 'assets/images/mine_package.png', () => open('MinePackagePage'))}
           {row('合成藏品', 'assets/images/mine_mix.png', () => open('ComposeListPage'))}
           {row('转赠记录', 'assets/images/mine_gift.png', () => open('giveListPage'))}
           {row('邀请好友', 'assets/images/mine_invite.png', () => open('register'))}
         </ShadowBkContainer>
-        <ShadowBkContainer style={{ margin: '0 15px 12px' }}>
+        <ShadowBkContainer style={CARD_MARGIN}>
           {row('联系客服', 'assets/images/mine_service.png', () => open('ServicePage'))}
           {row('青岚社群', 'assets/images/mine_service_group.png', () => void showCommunity(msgCount))}
           {row('设置', 'assets/images/mine_set.png', () => open('setPage'))}
         </ShadowBkContainer>
-        <div role="button" aria-label="邀请好友横幅" className="o-mine-banner" onClick={() => open('register')} style={{ margin: '0 15px', cursor: 'pointer' }}>
-          <img src={image('assets/images/mine_bottom.png')} alt="" style={{ width: '100%', display: 'block' }} />
+        <div role="button" aria-label="邀请好友横幅" className="o-mine-banner" onClick={() => open('register')}>
+          <img src={image('assets/images/mine_bottom.png')} alt="" loading="lazy" />
         </div>
         <Footer model={footer} />
       </div>

@@ -75,6 +75,12 @@ export function preloadFirstScreenPictures(): Promise<void> {
   return preloadPictures([...bar, ...HOME_PICTURES].map((name) => image(name)));
 }
 
+/** Loads and decodes the bar icons the first screen does not show, so a tab switch draws its icon at once. */
+export function preloadOtherBarIcons(): Promise<void> {
+  const bar = tabPages.flatMap((def, i) => (i === 0 ? [def.icon] : [def.selectedIcon]));
+  return preloadPictures(bar.map((name) => image(name)));
+}
+
 /**
  * The home tab's titles and names are semi-bold: opening the bold font file is what costs, the
  * other sizes and glyphs are cheap after it.
