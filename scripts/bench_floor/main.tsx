@@ -3,7 +3,8 @@
  * app shows, all of its code in one bundle. A splash of its own with "跳过"; then the tabs: the
  * home works, the market grid and the mine tab; a card slides a detail page in, and back (the
  * browser's history) closes it. The same requests as the app's screens, one each, and the same
- * class names, so that the bench drives both alike.
+ * class names, so that the bench drives both alike. With "?splash=no" it opens straight on the
+ * tabs, so that the home works can be timed from navigation.
  */
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -96,8 +97,10 @@ function Tabs(): ReactElement {
   );
 }
 
+const NO_SPLASH = new URLSearchParams(window.location.search).get('splash') === 'no';
+
 function Floor(): ReactElement {
-  const [skipped, setSkipped] = useState(false);
+  const [skipped, setSkipped] = useState(NO_SPLASH);
   return skipped ? <Tabs /> : <Splash onSkip={() => setSkipped(true)} />;
 }
 
