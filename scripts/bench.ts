@@ -23,7 +23,7 @@ const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const MARKET_PAGES = 20;
 
 async function marketPages(browser: Browser, origin: string, standIn: StandIn): Promise<void> {
-  await fetch(`${standIn.url}/__control/browse`, { method: 'POST', body: JSON.stringify({ products: Math.ceil((15 * MARKET_PAGES * 5) / 4) + 15 }) });
+  await fetch(`${standIn.url}/__control/browse`, { method: 'POST', body: JSON.stringify({ products: Math.ceil((15 * MARKET_PAGES * 3) / 2) + 15 }) });
   const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(origin);
