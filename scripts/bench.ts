@@ -17,7 +17,7 @@ import { homeVersusFloor } from './bench_home';
 import { tapJourneys } from './bench_journeys';
 import { atRest } from './bench_rest';
 import { scrollThrough } from './bench_scroll';
-import { BuildServer, buildApp, buildFloor, ms, note, phoneContext, printTable } from './bench_support';
+import { BuildServer, buildApp, buildFloor, ms, note, phoneContext, printTable, scrollUntilLoaded } from './bench_support';
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const MARKET_PAGES = 20;
@@ -35,17 +35,7 @@ async function marketPages(browser: Browser, origin: string, standIn: StandIn): 
   await page.getByRole('tab', { name: '市场', exact: true }).click();
   await cards.first().waitFor();
   const scroller = page.locator('[data-tab="1"] .b-refresher-scroll');
-  const deadline = Date.now() + 120_000;
-  while ((await cards.count()) < 15 * MARKET_PAGES && Date.now() < deadline) {
-    await scroller.evaluate(async (el) => {
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
-        el.scrollTop -= 50;
-        await new Promise((r) => requestAnimationFrame(() => r(undefined)));
-      }
-      el.scrollTop = el.scrollHeight;
-    });
-    await page.waitForTimeout(50);
-  }
+  await scrollUntilLoaded(scroller, cards, 15 * MARKET_PAGES);
   const count = await cards.count();
   note(`market: ${MARKET_PAGES} pages loaded and drawn (${count} cards; the footer rests 300 ms between pages)`, ms(Date.now() - started));
   await context.close();

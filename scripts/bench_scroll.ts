@@ -6,7 +6,7 @@
  */
 import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
 import type { StandIn } from '../stand-in/server';
-import { median, note, phoneContext, type BuildServer } from './bench_support';
+import { median, note, phoneContext, scrollUntilLoaded, type BuildServer } from './bench_support';
 
 export const SCROLL_ROUNDS = 3;
 const WORKS = 300;
@@ -94,18 +94,7 @@ async function appRound(browser: Browser, app: BuildServer): Promise<ScrollRound
     const cards = home.locator('.o-goods-home-item');
     await cards.first().waitFor({ timeout: 30_000 });
     const scroller = home.locator('.o-home-scroll');
-    const deadline = Date.now() + 120_000;
-    // the list asks for its next page when its end comes into view
-    while ((await cards.count()) < WORKS - 1 && Date.now() < deadline) {
-      await scroller.evaluate(async (el) => {
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
-          el.scrollTop -= 50;
-          await new Promise((r) => requestAnimationFrame(() => r(undefined)));
-        }
-        el.scrollTop = el.scrollHeight;
-      });
-      await page.waitForTimeout(50);
-    }
+    await scrollUntilLoaded(scroller, cards, WORKS - 1);
     const loaded = await cards.count();
     // the short page after the last one, then back to the top
     await scroller.evaluate((el) => {

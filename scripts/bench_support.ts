@@ -5,7 +5,7 @@ import { createServer, request as httpRequest, type IncomingMessage, type Server
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, CDPSession } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Locator } from '@playwright/test';
 import type { StandIn } from '../stand-in/server';
 
 // ---------------------------------------------------------------- builds
@@ -198,4 +198,22 @@ export function printTable(): void {
   console.log(line(head));
   console.log(`|${keys.map((k) => '-'.repeat(width(k) + 2)).join('|')}|`);
   for (const r of rows) console.log(line(r));
+}
+
+/**
+ * Scrolls a paged list to its end again and again until it holds `target` cards or two minutes
+ * have passed; the list asks for its next page when its end comes into view.
+ */
+export async function scrollUntilLoaded(scroller: Locator, cards: Locator, target: number): Promise<void> {
+  const deadline = Date.now() + 120_000;
+  while ((await cards.count()) < target && Date.now() < deadline) {
+    await scroller.evaluate(async (el) => {
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
+        el.scrollTop -= 50;
+        await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      }
+      el.scrollTop = el.scrollHeight;
+    });
+    await scroller.page().waitForTimeout(50);
+  }
 }

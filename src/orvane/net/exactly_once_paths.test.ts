@@ -3,7 +3,7 @@ import type { BaseViewModel } from '../../brumet/provider/base_view_model';
 import { BankListBean } from '../bean/wallet_bean';
 import { productId } from '../../../stand-in/fixtures/buy_goods';
 import { RECIPIENTS } from '../../../stand-in/routes/trade';
-import { buyStandIn, DEMO, sent } from '../ui/good/buy_test_setup';
+import { buyStandIn, sent, smsCode } from '../ui/good/buy_test_setup';
 import { GoodDetailViewModel } from '../ui/good/good_detail_view_model';
 import { HomeGoodDetailViewModel } from '../ui/good/home_good_detail_view_model';
 import { GoodsSellViewModel, PirceBean } from '../ui/good/goods_sell_view_model';
@@ -36,19 +36,6 @@ const DEMO_MOBILE = '13800138000';
 const FOR_SALE = String(productId('5', 0));
 const HELD = String(productId('4', 1));
 const ON_SALE = String(productId('5', 1));
-
-/** Has the stand-in send an SMS code for `event` to `mobile`, and returns it. */
-async function smsCode(mobile: string, event: 'usermobile' | 'changemobile'): Promise<string> {
-  await fetch(`${stand.apiUrl}common/captcha/mobile/${mobile}?time=${Date.now()}`);
-  const { captcha } = (await stand.control('codes', { mobile })) as { captcha: string };
-  await fetch(`${stand.apiUrl}sms/send`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token: DEMO.token },
-    body: JSON.stringify({ mobile, event, captcha }),
-  });
-  const { sms } = (await stand.control('codes', { mobile })) as { sms: Record<string, string> };
-  return sms[event] ?? '';
-}
 
 /** A new order of the demo user, waiting for payment. */
 async function newOrder(): Promise<string> {
@@ -110,7 +97,7 @@ const ACTIONS: [name: string, path: ApiPath, make: () => Promise<Action> | Actio
   ['GiveViewModel.sell', 'works/setPresenterl', async () => {
     const model = new GiveViewModel(HELD);
     await model.getTargetUser(RECIPIENTS[0].mobile);
-    const code = await smsCode(DEMO_MOBILE, 'usermobile');
+    const code = await smsCode(stand, DEMO_MOBILE, 'usermobile');
     return { model, run: () => model.sell(code) };
   }],
   ['WithDrawViewModel.withdraw', 'wallet/setWithdraw', () => {
@@ -133,12 +120,12 @@ const ACTIONS: [name: string, path: ApiPath, make: () => Promise<Action> | Actio
     return { model, run: () => model.realName('林晓', '110101199001011234') };
   }],
   ['SetPayPsdViewModel.payPsd', 'user/resetPaypwd', async () => {
-    const code = await smsCode(DEMO_MOBILE, 'usermobile');
+    const code = await smsCode(stand, DEMO_MOBILE, 'usermobile');
     const model = new SetPayPsdViewModel();
     return { model, run: () => model.payPsd(code, '654321', '654321') };
   }],
   ['EditBindViewModel.register', 'user/changemobile', async () => {
-    const code = await smsCode('13912345678', 'changemobile');
+    const code = await smsCode(stand, '13912345678', 'changemobile');
     const model = new EditBindViewModel();
     return { model, run: () => model.register('13912345678', code) };
   }],

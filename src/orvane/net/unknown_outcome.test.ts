@@ -4,7 +4,7 @@ import { inFlight } from '../../brumet/provider/in_flight';
 import { productId } from '../../../stand-in/fixtures/buy_goods';
 import { RECIPIENTS } from '../../../stand-in/routes/trade';
 import { BankListBean } from '../bean/wallet_bean';
-import { buyStandIn, DEMO, sent } from '../ui/good/buy_test_setup';
+import { buyStandIn, DEMO, sent, smsCode } from '../ui/good/buy_test_setup';
 import { GoodDetailViewModel } from '../ui/good/good_detail_view_model';
 import { HomeGoodDetailViewModel } from '../ui/good/home_good_detail_view_model';
 import { GoodsSellViewModel, PirceBean } from '../ui/good/goods_sell_view_model';
@@ -45,18 +45,6 @@ const own = <T extends BaseViewModel>(m: T): T => {
 
 /** Waits out the one-second guard against a repeated request of one path. */
 const pastDuplicateWindow = (): Promise<void> => new Promise((r) => setTimeout(r, 1050));
-
-async function smsCode(mobile: string, event: string): Promise<string> {
-  await fetch(`${stand.apiUrl}common/captcha/mobile/${mobile}?time=${Date.now()}`);
-  const { captcha } = (await stand.control('codes', { mobile })) as { captcha: string };
-  await fetch(`${stand.apiUrl}sms/send`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token: DEMO.token },
-    body: JSON.stringify({ mobile, event, captcha }),
-  });
-  const { sms } = (await stand.control('codes', { mobile })) as { sms: Record<string, string> };
-  return sms[event];
-}
 
 async function newOrder(): Promise<string> {
   const detail = own(new GoodDetailViewModel(ON_SALE));
@@ -127,7 +115,7 @@ const ROWS: Row[] = [
   ['GiveViewModel.sell', 'works/setPresenterl', 'basic/productInfo', async () => {
     const model = own(new GiveViewModel(HELD));
     await model.getTargetUser(RECIPIENTS[0].mobile);
-    const code = await smsCode(DEMO_MOBILE, 'usermobile');
+    const code = await smsCode(stand, DEMO_MOBILE, 'usermobile');
     return { model, run: () => model.sell(code), effect: () => productHolder(HELD) };
   }],
   ['WithDrawViewModel.withdraw', 'wallet/setWithdraw', 'wallet/withdrawLog', async () => {
@@ -157,12 +145,12 @@ const ROWS: Row[] = [
     return { model, run: () => model.realName('林晓', '110101199001011234'), effect: async () => (await userRecord()).is_realname };
   }],
   ['EditBindViewModel.register', 'user/changemobile', 'user/getUserinfo', async () => {
-    const code = await smsCode(NEW_MOBILE, 'changemobile');
+    const code = await smsCode(stand, NEW_MOBILE, 'changemobile');
     const model = own(new EditBindViewModel());
     return { model, run: () => model.register(NEW_MOBILE, code), effect: async () => (await userRecord()).mobile };
   }],
   ['SetPayPsdViewModel.payPsd', 'user/resetPaypwd', undefined, async () => {
-    const code = await smsCode(DEMO_MOBILE, 'usermobile');
+    const code = await smsCode(stand, DEMO_MOBILE, 'usermobile');
     const model = own(new SetPayPsdViewModel());
     return { model, run: () => model.payPsd(code, '654321', '654321'), effect: async () => (await userRecord()).have_paypwd };
   }],

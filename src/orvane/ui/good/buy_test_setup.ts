@@ -33,3 +33,16 @@ export function buyStandIn(): ReturnType<typeof useStandIn> {
 export function sent(stand: ReturnType<typeof useStandIn>, path: string): Record<string, unknown>[] {
   return stand.server.log.filter((e) => e.path === path).map((e) => e.params);
 }
+
+/** Has the stand-in send the demo user an SMS code for `event` to `mobile`, and returns it. */
+export async function smsCode(stand: ReturnType<typeof useStandIn>, mobile: string, event: string): Promise<string> {
+  await fetch(`${stand.apiUrl}common/captcha/mobile/${mobile}?time=${Date.now()}`);
+  const { captcha } = (await stand.control('codes', { mobile })) as { captcha: string };
+  await fetch(`${stand.apiUrl}sms/send`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token: DEMO.token },
+    body: JSON.stringify({ mobile, event, captcha }),
+  });
+  const { sms } = (await stand.control('codes', { mobile })) as { sms: Record<string, string> };
+  return sms[event] ?? '';
+}
