@@ -8,11 +8,12 @@ const proxy = {
 };
 
 /**
- * The modules of the first screen after the splash, its HTTP client and the toast its failures
- * show in; their dependencies come with them.
+ * The modules of the first screen after the splash and the toast its failures show in; their
+ * dependencies come with them.
  */
-const FIRST_SCREEN =
-  /[\\/]src[\\/](orvane[\\/]ui[\\/]tab[\\/](tab_navigator|home_tab_page)|brumet[\\/]net[\\/]http_transport)\.tsx?$|[\\/]antd-mobile[\\/]es[\\/]components[\\/]toast[\\/]index\.js$/;
+const FIRST_SCREEN = /[\\/]src[\\/]orvane[\\/]ui[\\/]tab[\\/](tab_navigator|home_tab_page)\.tsx?$|[\\/]antd-mobile[\\/]es[\\/]components[\\/]toast[\\/]index\.js$/;
+/** The HTTP client: its own small file, in before the first screen's code, so that the first requests need not wait for that. */
+const HTTP_CLIENT = /[\\/]node_modules[\\/]axios[\\/]|[\\/]src[\\/]brumet[\\/]net[\\/]http_transport\.ts$/;
 
 export default defineConfig({
   plugins: [react()],
@@ -31,10 +32,11 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // what the entry loads before it runs stays its own, so the splash needs no more
-            { name: 'boot', tags: ['$initial'], priority: 2 },
+            { name: 'boot', tags: ['$initial'], priority: 3 },
             // The tab navigator and the home tab with everything they draw first: one file that the
             // splash loads while it shows, not a few dozen arriving in waves after "跳过".
             { name: 'home', test: FIRST_SCREEN, priority: 1 },
+            { name: 'http', test: HTTP_CLIENT, priority: 2 },
           ],
         },
       },

@@ -4,7 +4,7 @@ import { R } from './r';
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('a detail route sends its first request as it is opened', () => {
+describe('a route sends its first requests as it is opened', () => {
   it.each([
     ['homeGoodsDetail', 12, 'basic/worksInfo', '12'],
     ['product', '7', 'basic/productInfo', '7'],
@@ -12,6 +12,15 @@ describe('a detail route sends its first request as it is opened', () => {
     const early = vi.spyOn(apiClient, 'startEarly').mockImplementation(() => undefined);
     R.generateRoute(name, argument);
     expect(early.mock.calls).toEqual([[path, { method: METHOD.POST, queryParameters: { id } }]]);
+  });
+
+  it('"/" asks for the home header\'s banners and notices before the tabs are drawn', () => {
+    const early = vi.spyOn(apiClient, 'startEarly').mockImplementation(() => undefined);
+    R.generateRoute('/');
+    expect(early.mock.calls).toEqual([
+      ['basic/slideshow', { method: METHOD.POST, queryParameters: { place: 'index' } }],
+      ['basic/helpcenter', { method: METHOD.POST }],
+    ]);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import type { RequestPath } from '../../brumet/net/api_path';
 import { apiClient, METHOD } from '../../brumet/net/request_client';
 import { afterNextPaint } from '../../brumet/utils/after_paint';
+import { startHomeRequests } from '../ui/tab/home_tab_requests';
 import { preloadFirstScreenFonts, preloadFirstScreenPictures, preloadOtherBarIcons, preloadTabPage, tabPages } from '../ui/tab/tab_pages';
 import { Arg } from './route_args';
 import { noAnimation, route, shellRoute, type RouteRow } from './route_def';
@@ -22,7 +23,7 @@ const detailRequest =
     apiClient.startEarly(path, { method: METHOD.POST, queryParameters: { id } });
 
 export const routes: Record<string, RouteRow> = {
-  '/': noAnimation(route(Arg.none, () => import('../ui/tab/tab_navigator').then((m) => m.TabNavigatorRoute))),
+  '/': noAnimation(route(Arg.none, () => import('../ui/tab/tab_navigator').then((m) => m.TabNavigatorRoute), startHomeRequests)),
   splash: shellRoute(Arg.none, () => createElement(SplashPage, { warmUp: warmFirstTab }), { noAnimation: true }),
   login: route(Arg.none, () => import('../ui/auth/login_page').then((m) => m.LoginPage)),
   url: route(Arg.textNoDefault, () => import('./web_view_page').then((m) => m.UrlRoutePage)),

@@ -5,6 +5,7 @@ import { LoadStatus } from '../../../brumet/provider/refresh_controller';
 import { homeHistoryRows } from '../../../../stand-in/fixtures/goods';
 import { BannerBean } from '../../bean/content_bean';
 import { bannerTarget, HomeTabViewModel } from './home_tab_view_model';
+import { startHomeRequests } from './home_tab_requests';
 import { HomeGoodsItemViewModel } from './home_goods_item_view_model';
 import { HomeGoodsHistoryViewModel } from './home_goods_history_view_model';
 import { captureConsole, logged } from '../../../test/console_capture';
@@ -30,6 +31,21 @@ describe('HomeTabViewModel', () => {
     expect(model.noticeTitles).toHaveLength(3);
     expect(states[0]).toBe(ViewState.LOADING_VIEW);
     expect(model.viewState).toBe(ViewState.SUCCESS);
+    model.dispose();
+  });
+
+  it('takes the answers of the header requests sent as the tabs opened, asking nothing twice', async () => {
+    startHomeRequests();
+    await vi.waitFor(() => expect(sent('basic/helpcenter')).toHaveLength(1));
+    const model = new HomeTabViewModel();
+    await model.initData();
+    expect(sent('basic/slideshow')).toEqual([{ place: 'index' }]);
+    expect(sent('basic/helpcenter')).toEqual([{}]);
+    expect(model.banners).toHaveLength(3);
+    expect(model.noticeTitles).toHaveLength(3);
+    // a later load asks again
+    await model.getData();
+    expect(sent('basic/slideshow')).toHaveLength(2);
     model.dispose();
   });
 

@@ -1,7 +1,7 @@
-import { METHOD } from '../../../brumet/net/base_result_bean';
 import { apiClient } from '../../../brumet/net/request_client';
 import { BaseViewModel } from '../../../brumet/provider/base_view_model';
 import { ArticleBean, BannerBean } from '../../bean/content_bean';
+import { bannersRequest, noticesRequest } from './home_tab_requests';
 
 const listOf = (data: unknown, what: string): unknown[] => {
   if (!Array.isArray(data)) throw new TypeError(`${what} answer is not a list`);
@@ -42,16 +42,16 @@ export class HomeTabViewModel extends BaseViewModel {
   }
 
   async fetchBanners(): Promise<BannerBean[]> {
-    const data = await apiClient.getData('basic/slideshow', {
-      method: METHOD.POST,
-      queryParameters: { place: 'index' },
+    const data = await apiClient.getData(bannersRequest.path, {
+      method: bannersRequest.method,
+      queryParameters: { ...bannersRequest.queryParameters },
       cancelToken: this.cancelToken,
     });
     return listOf(data, 'banner').map((b) => BannerBean.fromJson(b));
   }
 
   async fetchNotice(): Promise<ArticleBean[]> {
-    const data = await apiClient.getData('basic/helpcenter', { method: METHOD.POST, cancelToken: this.cancelToken });
+    const data = await apiClient.getData(noticesRequest.path, { method: noticesRequest.method, cancelToken: this.cancelToken });
     return listOf(data, 'notice').map((n) => ArticleBean.fromJson(n));
   }
 }
