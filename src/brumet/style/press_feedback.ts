@@ -15,13 +15,19 @@ const SLOP = 10;
  * Marks the innermost tappable element under a pointer with `data-pressed` from the
  * moment it goes down until it is lifted, cancelled (the page starts to scroll) or
  * moved away, so every card, row, tab, banner and icon shows that it is held.
+ * The mark is put on in the frame that first shows it: a tap lifted before that frame
+ * changes nothing, so it costs the page no frame of its own before the tap's own work.
  * Returns the function that removes the listeners.
  */
 export function installPressFeedback(doc: Document = document): () => void {
+  const view = doc.defaultView ?? window;
   let pressed: Element | undefined;
+  let pending: number | undefined;
   let startX = 0;
   let startY = 0;
   const release = (): void => {
+    if (pending !== undefined) view.cancelAnimationFrame(pending);
+    pending = undefined;
     pressed?.removeAttribute('data-pressed');
     pressed = undefined;
   };
@@ -30,13 +36,16 @@ export function installPressFeedback(doc: Document = document): () => void {
     if (!e.isPrimary || e.button > 0 || !(e.target instanceof Element)) return;
     const target = e.target.closest(TAPPABLE);
     if (!target) return;
-    pressed = target;
     startX = e.clientX;
     startY = e.clientY;
-    target.setAttribute('data-pressed', '');
+    pending = view.requestAnimationFrame(() => {
+      pending = undefined;
+      pressed = target;
+      target.setAttribute('data-pressed', '');
+    });
   };
   const move = (e: PointerEvent): void => {
-    if (pressed && e.isPrimary && Math.hypot(e.clientX - startX, e.clientY - startY) > SLOP) release();
+    if ((pressed || pending !== undefined) && e.isPrimary && Math.hypot(e.clientX - startX, e.clientY - startY) > SLOP) release();
   };
   const options: AddEventListenerOptions = { capture: true, passive: true };
   const ends = ['pointerup', 'pointercancel', 'dragstart', 'scroll'] as const;

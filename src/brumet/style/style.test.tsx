@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { argb, BaseColors } from './base_colors';
@@ -20,6 +20,8 @@ import { SubmitBorderButtom, SubmitButton } from './buttons';
 import { customAppBar } from './app_bar';
 import { PageBackContext } from './page_back';
 import { setStatusBar, statusBar, StatusBarDouble } from '../../platform/status_bar';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 const RED = 'rgb(223, 36, 11)';
 const textOf = (el: ReactElement): HTMLElement => {
@@ -57,7 +59,16 @@ describe('colours', () => {
   });
 });
 
+const textSheet = readFileSync(join(import.meta.dirname, 'text_styles.css'), 'utf8');
+
 describe('text builders', () => {
+  // what all texts share comes from their sheet: the page has it, so the test page has it too
+  beforeAll(() => {
+    const sheet = document.createElement('style');
+    sheet.textContent = textSheet;
+    document.head.append(sheet);
+  });
+
   it.each<[string, TextValue]>([
     ['absent', undefined],
     ['null', null],
@@ -77,17 +88,18 @@ describe('text builders', () => {
     ['Deep20Text', Deep20Text('标题'), 2],
   ])('%s: line limit %s', (_name, el, lines) => {
     const node = textOf(el);
+    const computed = getComputedStyle(node);
     if (lines === undefined) {
-      expect(node.style.overflow).toBe('');
-      expect(node.style.textOverflow).toBe('');
-      expect(node.style.display).toBe('block');
+      expect(computed.overflow).not.toBe('hidden');
+      expect(computed.display).toBe('block');
       expect(node.getAttribute('style')).not.toContain('line-clamp');
     } else {
-      expect(node.style.overflow).toBe('hidden');
-      expect(node.style.textOverflow).toBe('ellipsis');
+      expect(computed.overflow).toBe('hidden');
+      expect(computed.textOverflow).toBe('ellipsis');
+      expect(computed.display).toBe('-webkit-box');
       expect(node.getAttribute('style')).toContain(`-webkit-line-clamp: ${lines}`);
     }
-    expect(node.style.whiteSpace).toBe('pre-wrap');
+    expect(computed.whiteSpace).toBe('pre-wrap');
   });
 
   it.each<[TextValue, number, string]>([
@@ -119,15 +131,16 @@ describe('text builders', () => {
   });
 
   it('aligns to the start unless told, centres dialog titles, and applies the line height', () => {
-    expect(textOf(Deep14Text('a')).style.textAlign).toBe('start');
-    expect(textOf(Deep17Text('标题')).style.textAlign).toBe('center');
-    expect(textOf(Tint13Text('a', { styleHeight: 1.5 })).style.lineHeight).toBe('1.5');
+    expect(getComputedStyle(textOf(Deep14Text('a'))).textAlign).toBe('start');
+    expect(getComputedStyle(textOf(Deep17Text('标题'))).textAlign).toBe('center');
+    expect(getComputedStyle(textOf(Tint13Text('a', { styleHeight: 1.5 }))).lineHeight).toBe('1.5');
+    expect(getComputedStyle(textOf(Tint13Text('a'))).lineHeight).toBe('normal');
   });
 
   it('ignores the system font size: pixel sizes and no text inflation', () => {
-    const style = textOf(Deep14Text('a')).getAttribute('style') ?? '';
-    expect(style).toContain('font-size: 14px');
-    expect(style).toContain('text-size-adjust: 100%');
+    const node = textOf(Deep14Text('a'));
+    expect(node.getAttribute('style')).toContain('font-size: 14px');
+    expect(textSheet).toMatch(/\.b-text \{[^}]*\btext-size-adjust: 100%/);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { StringUtil } from '../utils/string_util';
 import { BaseColors } from './base_colors';
+import './text_styles.css';
 
 /** CSS font weights by their usual names. */
 export const FontWeight = {
@@ -47,29 +48,10 @@ export function CustomText(text: TextValue, color: string, size: number, options
     shown = `${shown.substring(0, Math.max(0, maxLength))}..`;
   }
   shown = StringUtil.getFormattingStr(shown);
-  const style: CSSProperties = {
-    color,
-    fontSize: size,
-    fontWeight,
-    lineHeight: styleHeight ?? 'normal',
-    textAlign,
-    whiteSpace: 'pre-wrap',
-    overflowWrap: 'anywhere',
-    WebkitTextSizeAdjust: '100%',
-    textSizeAdjust: '100%',
-    minWidth: 0,
-  };
-  if (lines > 0) {
-    Object.assign(style, {
-      display: '-webkit-box',
-      WebkitBoxOrient: 'vertical',
-      WebkitLineClamp: lines,
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-    } satisfies CSSProperties);
-  } else {
-    style.display = 'block';
-  }
+  const style: CSSProperties = { color, fontSize: size, fontWeight };
+  if (styleHeight !== undefined) style.lineHeight = styleHeight;
+  if (textAlign !== 'start') style.textAlign = textAlign;
+  if (lines > 0) style.WebkitLineClamp = lines;
   return (
     <span className="b-text" data-max-lines={lines > 0 ? lines : undefined} style={placement ? { ...style, ...placement } : style}>
       {shown}

@@ -11,7 +11,7 @@ import { useMsgCountViewModel, useUserModel } from '../../main/app_providers';
 import type { MsgCountViewModel } from '../../main/msg_count_view_model';
 import { getShowLimtText } from '../../util/user_util';
 import { AssetsButton } from '../../widget/custom_controls';
-import { AvatarWidget, ShadowBkContainer, ShadowContainer, TextArrowView } from '../../widget/custom_views';
+import { AvatarWidget, ShadowBkContainer, TextArrowView } from '../../widget/custom_views';
 import { SafeHtml } from '../../widget/safe_html';
 import { serviceDialog } from '../../widget/service_dialog';
 import { MineViewModel } from './mine_view_model';
@@ -21,6 +21,9 @@ import './mine_tab_page.css';
 type Open = (name: string, argument?: unknown) => void;
 
 const CARD_MARGIN = { margin: '0 15px 12px' } as const;
+// the copy row's text is 20 high, the "查看全部" link's 19
+const ACCOUNT_HIT = hitArea(20);
+const ALL_ORDERS_HIT = hitArea(19);
 
 /** One order shortcut: the picture over the label, with an orange badge while `number` is above 0. */
 function getOrderItem(label: string, picture: string, action: () => void, { number = 0 }: { number?: number } = {}): ReactElement {
@@ -42,17 +45,11 @@ function getOrderItem(label: string, picture: string, action: () => void, { numb
 function getLayoutItem(label: string, picture: string, action: () => void): ReactElement {
   return (
     <div key={label} role="button" aria-label={label} className="o-mine-row" onClick={action}>
-      <ShadowContainer
-        padding="0 15px"
-        height={50}
-        child={
-          <div className="o-mine-row-body">
-            <img className="o-mine-row-icon" src={image(picture)} alt="" loading="lazy" />
-            <div className="o-mine-row-label">{Deep14Text(label)}</div>
-            <img className="o-mine-row-arrow" src={image('assets/images/arrow_icon.png')} alt="" loading="lazy" />
-          </div>
-        }
-      />
+      <div className="o-mine-row-body">
+        <img className="o-mine-row-icon" src={image(picture)} alt="" loading="lazy" />
+        <div className="o-mine-row-label">{Deep14Text(label)}</div>
+        <img className="o-mine-row-arrow" src={image('assets/images/arrow_icon.png')} alt="" loading="lazy" />
+      </div>
     </div>
   );
 }
@@ -77,15 +74,15 @@ function Header(): ReactElement {
       .catch((error: unknown) => logger.e('MineTabPage: copy refused', String(error)));
   };
   return (
-    <div className="o-mine-header" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '20px 15px' }}>
-      <div style={{ border: '2px solid #FFFFFF', borderRadius: '50%', flexShrink: 0 }}>
+    <div className="o-mine-header">
+      <div className="o-mine-avatar">
         <AvatarWidget url={user?.avatar ?? ''} diameter={64} />
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, minWidth: 0 }}>
+      <div className="o-mine-names">
         {DeepText(user?.nickname ?? '', 20, { fontWeight: FontWeight.w600 })}
-        <div role="button" className="o-mine-account" onClick={copy} style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', ...hitArea(20) }}>
+        <div role="button" className="o-mine-account" onClick={copy} style={ACCOUNT_HIT}>
           {Tint14Text(getShowLimtText(account))}
-          <img src={image('assets/images/mine_copy.png')} alt="" loading="lazy" style={{ width: 14, height: 14 }} />
+          <img className="o-mine-copy" src={image('assets/images/mine_copy.png')} alt="" loading="lazy" />
         </div>
       </div>
     </div>
@@ -97,13 +94,13 @@ function OrderCard({ open }: { open: Open }): ReactElement {
   const orders = (tab: number): (() => void) => signedIn(open, () => open('OrderListPage', tab));
   return (
     <ShadowBkContainer style={CARD_MARGIN}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 15px 0' }}>
+      <div className="o-mine-orders-title">
         {Deep14Text('我的订单', { fontWeight: FontWeight.w600 })}
-        <div role="button" className="o-mine-all-orders" onClick={() => open('OrderListPage', 0)} style={{ cursor: 'pointer', ...hitArea(19) }}>
+        <div role="button" className="o-mine-all-orders" onClick={() => open('OrderListPage', 0)} style={ALL_ORDERS_HIT}>
           <TextArrowView text="查看全部" />
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+      <div className="o-mine-orders">
         {getOrderItem('进行中', 'assets/images/mine_order_ing.png', orders(1), { number: counts.orderNumber?.num_1 ?? 0 })}
         {getOrderItem('已完成', 'assets/images/mine_order_end.png', orders(2))}
         {getOrderItem('已取消', 'assets/images/mine_order_cancle.png', orders(3))}
@@ -116,7 +113,7 @@ function OrderCard({ open }: { open: Open }): ReactElement {
 function MessageBell({ open }: { open: Open }): ReactElement {
   const counts = useMsgCountViewModel();
   return (
-    <div className="o-mine-bell" style={{ position: 'absolute', top: 'calc(12px + env(safe-area-inset-top))', right: 15, zIndex: 2 }}>
+    <div className="o-mine-bell">
       <AssetsButton asset="assets/images/mine_notice.png" size={24} label="消息" number={counts.unreadCount} onTap={() => open('msgList')} />
     </div>
   );
@@ -125,7 +122,7 @@ function MessageBell({ open }: { open: Open }): ReactElement {
 /** The operator's information; links in it are not followed. */
 function Footer({ model }: { model: MineViewModel }): ReactElement {
   return (
-    <div className="o-mine-footer" style={{ padding: '15px 15px 30px' }}>
+    <div className="o-mine-footer">
       <ProviderWidget
         model={model}
         builder={(m: MineViewModel) =>

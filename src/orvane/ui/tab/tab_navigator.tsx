@@ -2,6 +2,7 @@ import { Suspense, useEffect, useState, type ReactElement } from 'react';
 import { image } from '../../../assets/images';
 import { ShownScope } from '../../../brumet/provider/shown';
 import { useNotifier } from '../../../brumet/provider/use_notifier';
+import { Density } from '../../../brumet/utils/density';
 import { logger } from '../../../brumet/utils/logger';
 import { VQDialog } from '../../../brumet/widget/vq_dialog';
 import type { NavigatorController } from '../../base/navigator';
@@ -32,6 +33,15 @@ function showConsent(nav: NavigatorController, model: TabNavigatorModel): void {
 
 /** The home screen: four tab pages under a bottom bar, and the app-wide event handling. */
 export function TabNavigator(): ReactElement {
+  // the metrics every page lays itself out by; read here, so that drawing a page never has to
+  // ask the browser for a fresh layout
+  Density.instance.init();
+  const [, resized] = useState(0);
+  useEffect(() => {
+    const onResize = (): void => resized((n) => n + 1);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
   const nav = useNavigator();
   const userModel = useUserModel({ listen: false });
   const signOuts = useSignOutWatch();
