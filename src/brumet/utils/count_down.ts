@@ -14,13 +14,21 @@ export function getCountDownTime(seconds: string): string {
   return `${two(hours)}:${two(minutes)}:${two(mod(n, 60))}`;
 }
 
-/** The status bar height in CSS pixels: the top safe-area inset of the window. */
+let measuredStatusBar: number | undefined;
+
+/**
+ * The status bar height in CSS pixels: the top safe-area inset of the window. Measured once and
+ * kept until the window changes size, so that a page being drawn does not force a layout for it.
+ */
 export function getStatusBarHeight(): number {
   if (typeof document === 'undefined' || !document.body) return 0;
+  if (measuredStatusBar !== undefined) return measuredStatusBar;
   const probe = document.createElement('div');
   probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top,0px);visibility:hidden;pointer-events:none';
   document.body.appendChild(probe);
   const h = probe.getBoundingClientRect().height;
   probe.remove();
+  measuredStatusBar = h;
+  window.addEventListener('resize', () => (measuredStatusBar = undefined), { once: true });
   return h;
 }

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import type { RequestPath } from '../../brumet/net/api_path';
 import { apiClient, METHOD } from '../../brumet/net/request_client';
 import { afterNextPaint } from '../../brumet/utils/after_paint';
+import { getStatusBarHeight } from '../../brumet/utils/count_down';
 import { startHomeRequests } from '../ui/tab/home_tab_requests';
 import { preloadFirstScreenFonts, preloadFirstScreenPictures, preloadOtherBarIcons, preloadTabPage, tabPages } from '../ui/tab/tab_pages';
 import { Arg } from './route_args';
@@ -83,13 +84,19 @@ export function preloadFirstScreenCode(): Promise<void> {
   return routes['/'].preload();
 }
 
+/** The details lay their header out by the status bar: measured while nothing waits, not as one is drawn. */
+const measureStatusBar: Warm = () => {
+  getStatusBarHeight();
+  return Promise.resolve();
+};
+
 /**
  * What a tap can open from the tabs, most likely first: the other tabs, the details that a card
  * opens, then sign-in (what the last two tabs show while nobody is signed in), search and the
  * order screen.
  */
 const NEXT_SCREENS: readonly (readonly Warm[])[] = [
-  [() => preloadTabPage(tabPages[1]), () => routes.homeGoodsDetail.preload(), () => routes.product.preload(), preloadOtherBarIcons],
+  [() => preloadTabPage(tabPages[1]), () => routes.homeGoodsDetail.preload(), () => routes.product.preload(), preloadOtherBarIcons, measureStatusBar],
   [() => preloadTabPage(tabPages[3]), () => preloadTabPage(tabPages[2]), () => routes.login.preload()],
   [() => routes.searchHome.preload(), () => routes.orderDetailPage.preload()],
 ];

@@ -1,4 +1,3 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useRef, useState, type ReactElement } from 'react';
 import { customAppBar } from '../../brumet/style/app_bar';
 import { logger } from '../../brumet/utils/logger';
@@ -7,6 +6,7 @@ import { webView, type NavigationDecision, type WebViewController } from '../../
 import { isIOS, quickPayResultAddresses } from './shell_settings';
 import { useNavigator, useRoute } from './navigator_context';
 import type { RoutePageProps } from './route_def';
+import { Spinner } from '../../brumet/widget/spinner';
 
 /** The pull-to-refresh indicator's colour. */
 const REFRESH_BLUE = '#2196F3';
@@ -100,7 +100,7 @@ export function WebViewPage({ url, title }: WebViewPageProps): ReactElement {
         />
         {refreshing && (
           <div data-testid="web-refreshing" style={{ position: 'absolute', top: 12, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-            <SpinLoading style={{ '--color': REFRESH_BLUE, '--size': '24px' }} />
+            <Spinner color={REFRESH_BLUE} size={24} />
           </div>
         )}
         {progress < 1 && (

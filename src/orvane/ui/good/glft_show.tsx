@@ -1,8 +1,8 @@
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useState, type ReactElement } from 'react';
 import { BaseColors } from '../../../brumet/style/base_colors';
 import { webView } from '../../../platform/web_view';
 import { settings } from '../../main/settings';
+import { Spinner } from '../../../brumet/widget/spinner';
 import './glft_show.css';
 
 export const GIFT_SHOW_SIZE = 250;
@@ -40,7 +40,7 @@ export function GiftShowPage({ ltdata }: { ltdata: string }): ReactElement {
       </div>
       {loading && (
         <div data-testid="gift-show-loading" style={{ position: 'relative' }}>
-          <SpinLoading style={{ '--color': BaseColors.primaryColor, '--size': '32px' }} />
+          <Spinner color={BaseColors.primaryColor} size={32} />
         </div>
       )}
     </div>
