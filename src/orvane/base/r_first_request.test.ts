@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiClient, METHOD } from '../../brumet/net/request_client';
 import { R } from './r';
+import { tabPages } from '../ui/tab/tab_pages';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -20,6 +21,15 @@ describe('a route sends its first requests as it is opened', () => {
     expect(early.mock.calls).toEqual([
       ['basic/slideshow', { method: METHOD.POST, queryParameters: { place: 'index' } }],
       ['basic/helpcenter', { method: METHOD.POST }],
+    ]);
+  });
+
+  it('the market tab asks for its brands and settings as it is first opened; the other tabs ask nothing ahead', () => {
+    const early = vi.spyOn(apiClient, 'startEarly').mockImplementation(() => undefined);
+    for (const def of tabPages) def.first?.();
+    expect(early.mock.calls).toEqual([
+      ['basic/brand', { method: METHOD.POST }],
+      ['common/config', { method: METHOD.POST }],
     ]);
   });
 

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { brandOfAuthor } from '../../../../stand-in/fixtures/catalogue';
 import { withRequestRoad } from '../../../brumet/provider/test_support';
 import { ViewState } from '../../../brumet/provider/view_state';
 import { FilterMenu, menuPanelHeight } from './market_filters';
 import { MarketListViewModel, MarketViewModel } from './market_view_model';
+import { startMarketRequests } from './market_requests';
 import { captureConsole, logged } from '../../../test/console_capture';
 
 const { stand } = withRequestRoad();
@@ -40,6 +41,18 @@ describe('MarketViewModel', () => {
     const model = new MarketViewModel();
     await model.initData();
     expect(model.opensell).toBe(expected);
+    model.dispose();
+  });
+
+  it('takes the answers of the filter requests sent as the tab was first opened, asking nothing twice', async () => {
+    startMarketRequests();
+    await vi.waitFor(() => expect(sent('common/config')).toHaveLength(1));
+    const model = new MarketViewModel();
+    await model.initData();
+    expect(sent('basic/brand')).toEqual([{}]);
+    expect(sent('common/config')).toEqual([{}]);
+    expect(model.brandList).toHaveLength(5);
+    expect(model.viewState).toBe(ViewState.SUCCESS);
     model.dispose();
   });
 

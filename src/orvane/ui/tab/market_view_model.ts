@@ -5,6 +5,7 @@ import { ListPojoBean, ViewStateRefreshListModel } from '../../../brumet/provide
 import { ErrorCode } from '../../../brumet/provider/view_state';
 import { GoodsBean } from '../../bean/good_detail_bean';
 import { GoodsFilterModel, type GoodsFilter } from './market_filters';
+import { brandsRequest, configRequest } from './market_requests';
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -17,10 +18,14 @@ export class MarketViewModel extends GoodsFilterModel {
     this.brandList = [];
     this.failure = undefined;
     await Promise.all([
-      this.request('basic/brand', (data) => this.takeBrands(data)),
-      this.request('common/config', (data) => {
-        this.opensell = isMap(data) && data.opensell === '1';
-      }),
+      this.request(brandsRequest.path, (data) => this.takeBrands(data), { method: brandsRequest.method }),
+      this.request(
+        configRequest.path,
+        (data) => {
+          this.opensell = isMap(data) && data.opensell === '1';
+        },
+        { method: configRequest.method },
+      ),
     ]);
     // whichever request ended last set the view state; a failure of either one stands
     if (this.failure && !this.disposed) this.setError(this.failure);

@@ -56,6 +56,7 @@ export function TabNavigator(): ReactElement {
           return () => userModel.removeSessionListener(listener);
         },
         showConsent: (m) => showConsent(nav, m),
+        onFirstBuild: (index) => tabPages[index]?.first?.(),
         // the prompt's code comes only when there is an upgrade to offer
         showUpgrade: (info) =>
           void import('../../widget/update/app_upgrade').then(

@@ -106,6 +106,19 @@ describe('TabNavigatorModel', () => {
     expect(model.currentIndex).toBe(3);
   });
 
+  it('tells of each tab page built for the first time, once, and not of a tap that opens "login"', () => {
+    const firstBuilds: number[] = [];
+    model = new TabNavigatorModel({ ...deps(), onFirstBuild: (i) => firstBuilds.push(i) });
+    model.jump(1);
+    model.jump(0);
+    model.jump(1);
+    model.jump(3);
+    setToken('tk-demo-10001');
+    model.jump(3);
+    model.jump(3);
+    expect(firstBuilds).toEqual([1, 3]);
+  });
+
   it.each<[string, () => void]>([
     ['a 401 answer', () => answered401('tk-13800138000')],
     ['the settings page\'s sign-out', () => eventBus.fire(new DataEvent(DataEventType.UserChanged, ''))],

@@ -36,6 +36,8 @@ export interface TabNavigatorDeps {
   showConsent: (model: TabNavigatorModel) => void;
   /** Shows the upgrade prompt. */
   showUpgrade: (info: AppUpgradeInfo) => void;
+  /** A tab page is about to be built for the first time (its first requests may leave now). */
+  onFirstBuild?: (index: number) => void;
   now?: () => number;
 }
 
@@ -133,7 +135,10 @@ export class TabNavigatorModel extends ChangeNotifier {
       return;
     }
     if (!Number.isInteger(index) || index < 0 || index >= TAB_COUNT) return;
-    this.built.add(index);
+    if (!this.built.has(index)) {
+      this.built.add(index);
+      this.deps.onFirstBuild?.(index);
+    }
     if (this.currentIndex === index) return;
     this.currentIndex = index;
     this.notifyListeners();

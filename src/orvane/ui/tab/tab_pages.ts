@@ -3,6 +3,7 @@ import { image, type ImageName } from '../../../assets/images';
 import { preloadFonts, type TextFace } from '../../../brumet/widget/preload_fonts';
 import { preloadPictures } from '../../../brumet/widget/preload_pictures';
 import { preloadable, type Preloadable } from '../../../brumet/widget/preloadable';
+import { startMarketRequests } from './market_requests';
 
 /** One tab of the home screen: its label, its bar icons and its page (absent: not built yet). */
 export interface TabPageDef {
@@ -11,6 +12,8 @@ export interface TabPageDef {
   selectedIcon: string;
   /** Loads the tab page as its own chunk. */
   load?: () => Promise<ComponentType>;
+  /** Sends the tab page's first requests when the tab is first opened, ahead of its first frame. */
+  first?: () => void;
 }
 
 /**
@@ -19,7 +22,7 @@ export interface TabPageDef {
  */
 export const tabPages: readonly TabPageDef[] = [
   { label: '首页', icon: 'assets/images/tab_nor_1.png', selectedIcon: 'assets/images/tab_sel_1.png', load: () => import('./home_tab_page').then((m) => m.HomeTabPage) },
-  { label: '市场', icon: 'assets/images/tab_nor_2.png', selectedIcon: 'assets/images/tab_sel_2.png', load: () => import('./market_page').then((m) => m.MarketPage) },
+  { label: '市场', icon: 'assets/images/tab_nor_2.png', selectedIcon: 'assets/images/tab_sel_2.png', load: () => import('./market_page').then((m) => m.MarketPage), first: startMarketRequests },
   { label: '藏品', icon: 'assets/images/tab_nor_3.png', selectedIcon: 'assets/images/tab_sel_3.png', load: () => import('./collect_tab_page').then((m) => m.CollectTabPage) },
   { label: '我的', icon: 'assets/images/tab_nor_4.png', selectedIcon: 'assets/images/tab_sel_4.png', load: () => import('./mine_tab_page').then((m) => m.MineTabPage) },
 ];
