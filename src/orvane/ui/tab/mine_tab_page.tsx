@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { image } from '../../../assets/images';
 import { ProviderWidget } from '../../../brumet/provider/provider_widget';
 import { DeepText, Deep14Text, FontWeight, Tint12Text, Tint14Text } from '../../../brumet/style/text_styles';
@@ -16,6 +16,7 @@ import { SafeHtml } from '../../widget/safe_html';
 import { serviceDialog } from '../../widget/service_dialog';
 import { MineViewModel } from './mine_view_model';
 import { hitArea } from '../../../brumet/style/hit_area';
+import { afterNextPaint, usePainted } from '../../../brumet/utils/after_paint';
 import './mine_tab_page.css';
 
 type Open = (name: string, argument?: unknown) => void;
@@ -25,16 +26,15 @@ const CARD_MARGIN = { margin: '0 15px 12px' } as const;
 const ACCOUNT_HIT = hitArea(20);
 const ALL_ORDERS_HIT = hitArea(19);
 
+/** A shortcut's or a row's picture, drawn by the sheet as a background (one element less each). */
+const iconStyle = (picture: string): CSSProperties => ({ '--o-mine-icon': `url(${image(picture)})` }) as CSSProperties;
+/** The rows' arrow, given once to the whole tab. */
+const ARROW = { '--o-mine-arrow': `url(${image('assets/images/arrow_icon.png')})` } as CSSProperties;
+
 /** One order shortcut: the picture over the label, with an orange badge while `number` is above 0. */
 function getOrderItem(label: string, picture: string, action: () => void, { number = 0 }: { number?: number } = {}): ReactElement {
   return (
-    <div
-      key={label}
-      role="button"
-      className="o-mine-order-item"
-      onClick={action}
-    >
-      <img className="o-mine-order-icon" src={image(picture)} alt="" loading="lazy" />
+    <div key={label} role="button" className="o-mine-order-item" style={iconStyle(picture)} onClick={action}>
       {Tint12Text(label)}
       {number > 0 && <span className="o-mine-order-badge">{number}</span>}
     </div>
@@ -44,12 +44,8 @@ function getOrderItem(label: string, picture: string, action: () => void, { numb
 /** One menu row: picture, label and arrow on a white card. */
 function getLayoutItem(label: string, picture: string, action: () => void): ReactElement {
   return (
-    <div key={label} role="button" aria-label={label} className="o-mine-row" onClick={action}>
-      <div className="o-mine-row-body">
-        <img className="o-mine-row-icon" src={image(picture)} alt="" loading="lazy" />
-        <div className="o-mine-row-label">{Deep14Text(label)}</div>
-        <img className="o-mine-row-arrow" src={image('assets/images/arrow_icon.png')} alt="" loading="lazy" />
-      </div>
+    <div key={label} role="button" aria-label={label} className="o-mine-row" style={iconStyle(picture)} onClick={action}>
+      {Deep14Text(label)}
     </div>
   );
 }
@@ -119,18 +115,24 @@ function MessageBell({ open }: { open: Open }): ReactElement {
   );
 }
 
-/** The operator's information; links in it are not followed. */
+/**
+ * The operator's information; links in it are not followed. Its request leaves once the tab's
+ * first frame is on screen: the footer is empty until the answer in any case, far below the fold.
+ */
 function Footer({ model }: { model: MineViewModel }): ReactElement {
+  const painted = usePainted();
   return (
     <div className="o-mine-footer">
-      <ProviderWidget
-        model={model}
-        builder={(m: MineViewModel) =>
-          m.aboutBean ? (
-            <SafeHtml html={m.aboutBean.provider_info} links="none" style={{ textAlign: 'center', fontSize: 12, color: '#999999' }} />
-          ) : null
-        }
-      />
+      {painted && (
+        <ProviderWidget
+          model={model}
+          builder={(m: MineViewModel) =>
+            m.aboutBean ? (
+              <SafeHtml html={m.aboutBean.provider_info} links="none" style={{ textAlign: 'center', fontSize: 12, color: '#999999' }} />
+            ) : null
+          }
+        />
+      )}
     </div>
   );
 }
@@ -156,9 +158,11 @@ export function MineTabPage(): ReactElement {
   const [footer] = useState(() => new MineViewModel());
   const open: Open = (name, argument) => void nav.push(name, argument);
   const row = (label: string, picture: string, action: () => void): ReactElement => getLayoutItem(label, picture, signedIn(open, action));
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => afterNextPaint(() => root.current?.setAttribute('data-painted', '')), []);
 
   return (
-    <div className="o-mine-tab">
+    <div ref={root} className="o-mine-tab" style={ARROW}>
       <img className="o-mine-tab-bk" src={image('assets/images/mine_bk.png')} alt="" loading="lazy" />
       <MessageBell open={open} />
       <div tabIndex={0} className="o-mine-scroll">
