@@ -8,6 +8,7 @@ import { DataEventType, eventBus, type DataEvent } from '../utils/event_bus';
 import { BaseResultBean, METHOD, ServerException } from './base_result_bean';
 import { apiClient, RequestClient } from './request_client';
 import { OssUtil, Uploaddata } from './oss_util';
+import { failure } from '../../test/failure';
 
  
 const stand = useStandIn();
@@ -41,15 +42,6 @@ afterEach(() => vi.restoreAllMocks());
 const answer = (body: unknown): void => {
   raw = { body: typeof body === 'string' ? body : JSON.stringify(body) };
 };
-
-async function failure(p: Promise<unknown>): Promise<unknown> {
-  try {
-    await p;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('envelope', () => {
   it.each([

@@ -6,6 +6,7 @@ import { PreferenceUtils } from '../utils/preference_utils';
 import { METHOD } from './base_result_bean';
 import { apiClient, RequestClient } from './request_client';
 import { Uploaddata } from './oss_util';
+import { failure } from '../../test/failure';
 
 const stand = useStandIn();
 const post = (id: string): { method: METHOD; queryParameters: Record<string, unknown> } => ({ method: METHOD.POST, queryParameters: { id } });
@@ -13,15 +14,6 @@ const asked = (path: string): unknown[] => stand.server.log.filter((e) => e.path
 const waitMs = RequestClient.earlyWaitMs;
 /** Each test its own work id: an early request one test leaves untaken must not meet the next. */
 let nextId = 100;
-
-async function failure(p: Promise<unknown>): Promise<unknown> {
-  try {
-    await p;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
-}
 
 beforeAll(async () => {
   setPreferenceStores(new PreferenceStoresDouble());
