@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { currentSession } from '../utils/login_utils';
 import { logger } from '../utils/logger';
 import type { RequestPath } from './api_path';
 import { envelopeCodes, METHOD } from './base_result_bean';
@@ -8,6 +9,11 @@ export interface GetDataOptions {
   cancelToken?: AbortController;
   method?: METHOD;
   queryParameters?: Record<string, unknown>;
+  /**
+   * The login token of the user the request is for: while another user (or nobody) is signed in,
+   * it is not sent and fails as cancelled, so that it cannot go out with someone else's token.
+   */
+  session?: string;
 }
 
 /** The body type of a POST with parameters. */
@@ -183,6 +189,10 @@ export class RequestClient {
   private async sendWith<P extends RequestPath>(http: AxiosInstance, path: P, options: GetDataOptions): Promise<unknown> {
     if (this._baseUrl === undefined) throw new Error('RequestClient: getData before initConfig');
     http.defaults.baseURL = this._apiBaseUrl;
+    if (options.session !== undefined && options.session !== currentSession()) {
+      const { canceled } = await import('./http_transport');
+      throw canceled();
+    }
     const params = options.queryParameters ?? {};
     const signal = options.cancelToken?.signal;
     const method = options.method ?? METHOD.GET;

@@ -136,11 +136,16 @@ describe('exactly-once paths', () => {
     expect(logged(warn)).toContain(log);
   });
 
-  it('guards per model: another model sends the same path meanwhile', async () => {
+  it.each([
+    ['the same intent from another page is not sent while the first is in flight', ['7', '7'], 1],
+    ['another subject of the same path is', ['7', '8'], 2],
+  ])('%s', async (_name, subjects, expected) => {
     declareExactlyOnce(['basic/connect']);
     await stand.fault('basic/connect', { kind: 'delay', ms: 200 });
-    await Promise.all([new Model().request('basic/connect', () => {}, { method: METHOD.GET }), new Model().request('basic/connect', () => {}, { method: METHOD.GET })]);
-    expect(sent('basic/connect')).toBe(2);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await Promise.all(subjects.map((subject) => new Model().request('basic/connect', () => {}, { method: METHOD.GET, subject })));
+    expect(sent('basic/connect')).toBe(expected);
+    debug.mockRestore();
   });
 });
 

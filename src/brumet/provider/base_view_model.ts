@@ -6,9 +6,9 @@ import { BroadcastStream } from '../utils/broadcast_stream';
 import { logger } from '../utils/logger';
 import { showToast } from '../utils/toast';
 import { ChangeNotifier } from './change_notifier';
-import { isLostAnswer, isServerRefusal, parseErorData, printErrorStack, stackOf } from './error_parser';
-import { isExactlyOnce } from './exactly_once';
-import { inFlight, type Outcome, type OutcomeCheck, type Settled } from './in_flight';
+import { parseErorData, printErrorStack, stackOf } from './error_parser';
+import { CHECKING_TEXT, ExactlyOnceFlow, isExactlyOnce, type OnceRequest } from './exactly_once';
+import type { OutcomeCheck } from './in_flight';
 import { ErrorCode, ErrorMsgBean, ViewErrorStatus, ViewLoadingStatus, ViewState } from './view_state';
 
 export { ErrorMsgBean, ViewErrorStatus, ViewLoadingStatus, ViewState, printErrorStack };
@@ -18,19 +18,23 @@ export interface RequestOptions {
   method?: METHOD;
   queryParameters?: Record<string, unknown>;
   viewErrorStatus?: ViewErrorStatus;
-  /** Of an exactly-once request: the order or item it is for, kept app-wide while it is in flight. */
+  /** Of an exactly-once request: the order or item it is for, kept app-wide while it is pending. */
   subject?: string;
   /**
    * Of an exactly-once request: asks the service what happened when the answer was lost. Without
    * it such a failure is shown as any other.
    */
   check?: OutcomeCheck;
+  /** Of an exactly-once request: runs once the service confirmed it, even after the page closed; never for another user. */
+  confirmed?: (data: unknown) => void;
+  /**
+   * The page's own reload of what it shows after a confirmed change (a cancel, a payment, a sale):
+   * not a repeated tap, so the duplicate guard lets it through.
+   */
+  reload?: boolean;
 }
 
-/** Shown on the cover while the service is asked whether a request whose answer was lost took effect. */
-export const CHECKING_TEXT = '网络不稳定，正在确认操作结果…';
-/** When the check itself could not be made and the request gave none. */
-const UNKNOWN_TEXT = '暂时无法确认操作结果，请稍后查看，请勿重复操作';
+export { CHECKING_TEXT };
 
 /** Two requests of one path closer than this (inclusive) are one too many. */
 const DUPLICATE_WINDOW_MS = 1000;
@@ -53,11 +57,7 @@ export abstract class BaseViewModel extends ChangeNotifier {
   private _dialogShown = false;
   private _errorMsg: ErrorMsgBean | undefined;
   private readonly requestTimes = new Map<string, number>();
-  /** Exactly-once paths with a request in flight. */
-  private readonly submitting = new Set<string>();
-  /** Exactly-once paths whose outcome could not be learnt, with what the user was told. */
-  private readonly unknownOutcomes = new Map<string, string>();
-  private _checking = false;
+  private readonly once = new ExactlyOnceFlow(this);
 
   /** The first load; also the error view's retry. */
   abstract initData(): unknown;
@@ -102,29 +102,40 @@ export abstract class BaseViewModel extends ChangeNotifier {
    * the scaffolds take every tap on the page while it is.
    */
   get isSubmitting(): boolean {
-    return this.submitting.size > 0;
+    return this.once.isSubmitting;
   }
 
   /** Whether the service is being asked what became of a request whose answer was lost. */
   get isChecking(): boolean {
-    return this._checking;
+    return this.once.isChecking;
   }
 
-  /** What the page says while the outcome of a request is unknown; undefined when none is. */
+  /** What the page says while an intent it offers is pending or its outcome unknown; undefined when none is. */
   get outcomeNotice(): string | undefined {
-    return [...this.unknownOutcomes.values()].pop();
+    return this.once.notice;
   }
 
-  /** Whether the outcome of the path's last request is unknown: the path is not sent again by this model. */
-  isOutcomeUnknown(path: RequestPath): boolean {
-    return this.unknownOutcomes.has(path);
+  /** Whether the outcome of the intent is unknown: it is not sent again until it is known. */
+  isOutcomeUnknown(path: RequestPath, subject?: string): boolean {
+    return this.once.isOutcomeUnknown(path, subject);
+  }
+
+  /** Whether the intent is in flight (from any page) or its outcome unknown: a control that would repeat it is disabled. */
+  isPending(path: RequestPath, subject?: string): boolean {
+    return this.once.isPending(path, subject);
+  }
+
+  /**
+   * For a form opened again: an intent of the user still pending from an earlier page shows as such
+   * and is followed, or asked again, until its outcome is known; then `onKnown` runs.
+   */
+  protected resumeIntent(path: RequestPath, subject: string | undefined, onKnown: () => void): void {
+    this.once.resume(path, subject, onKnown);
   }
 
   /** The page shows the service's state again (a list pulled down): its actions may be sent again. */
   protected forgetUnknownOutcomes(): void {
-    if (this.unknownOutcomes.size === 0) return;
-    this.unknownOutcomes.clear();
-    this.notifyListeners();
+    this.once.forgetUnknown();
   }
 
   /** The last error shown in the view. */
@@ -182,22 +193,21 @@ export abstract class BaseViewModel extends ChangeNotifier {
       viewErrorStatus = ViewErrorStatus.ERROR_VIEW,
       subject,
       check,
+      confirmed,
+      reload = false,
     }: RequestOptions = {},
   ): Promise<unknown> {
     const once = isExactlyOnce(path);
-    const unknown = this.unknownOutcomes.get(path);
-    if (unknown !== undefined) {
-      showToast(unknown);
-      return undefined;
-    }
+    const refused = once ? this.once.refuses(path, subject) : undefined;
+    if (refused === 'unknown') return undefined;
     const now = Date.now();
     const last = this.requestTimes.get(path);
-    if ((once && this.submitting.has(path)) || (last !== undefined && now - last <= DUPLICATE_WINDOW_MS)) {
+    if (refused === 'busy' || (!reload && last !== undefined && now - last <= DUPLICATE_WINDOW_MS)) {
       logger.d(`请勿重复提交${localDateTime()}`);
       return undefined;
     }
     this.requestTimes.set(path, now);
-    if (once) return this.requestOnce(path, callback, { loadingStatus, method, queryParameters, viewErrorStatus, subject, check });
+    if (once) return this.requestOnce({ path, method, queryParameters, subject, check, confirmed }, callback, loadingStatus, viewErrorStatus);
     try {
       this.showLoading(loadingStatus);
       const data = await apiClient.getData(path, { method, queryParameters, cancelToken: this.cancelToken });
@@ -222,71 +232,34 @@ export abstract class BaseViewModel extends ChangeNotifier {
 
   /**
    * An exactly-once request. It is not cancelled with the model: once it has left, closing the page
-   * does not undo it, and what it ends in goes to the app-wide registry instead. An answer that is
-   * lost is not taken as a failure: the request's check asks the service first, under the cover.
+   * does not undo it, and what it ends in goes to the app instead.
    */
   private async requestOnce(
-    path: RequestPath,
+    request: OnceRequest,
     callback: (data: unknown) => unknown,
-    options: Required<Pick<RequestOptions, 'loadingStatus' | 'method' | 'viewErrorStatus'>> & RequestOptions,
+    loadingStatus: ViewLoadingStatus,
+    viewErrorStatus: ViewErrorStatus,
   ): Promise<unknown> {
-    const { loadingStatus, method, queryParameters, viewErrorStatus, subject, check } = options;
-    const flight = inFlight.begin(path, subject);
-    this.submitting.add(path);
-    this.notifyListeners();
-    let settled: Settled;
-    let failure: unknown;
-    try {
-      this.showLoading(loadingStatus);
-      settled = { kind: 'answered', data: await apiClient.getData(path, { method, queryParameters }) };
-    } catch (error) {
-      failure = error;
-      if (check && isLostAnswer(error)) {
-        settled = { kind: 'checked', outcome: await this.runCheck(check) };
-      } else {
-        const message = error instanceof Error ? (isServerRefusal(error) ? String((error.cause as Error).message) : '网络异常') : '未知错误';
-        settled = { kind: isServerRefusal(error) ? 'refused' : 'failed', message };
-      }
+    const ending = await this.once.send(request, () => this.showLoading(loadingStatus));
+    switch (ending.kind) {
+      case 'done':
+        try {
+          return this.answered(ending.data, callback);
+        } catch (error) {
+          this.handleError(error, stackOf(error), loadingStatus, viewErrorStatus);
+          return undefined;
+        }
+      case 'failed':
+        this.handleError(ending.error, stackOf(ending.error), loadingStatus, viewErrorStatus);
+        if (ending.refused) this.onRefused(request.path);
+        return undefined;
+      case 'told':
+      case 'silent':
+        if (this.disposed) return undefined;
+        if (loadingStatus === ViewLoadingStatus.LOADING_VIEW) this.setSuccess();
+        else this.dissmisDialogLoading();
+        return undefined;
     }
-    inFlight.end(flight);
-    this._checking = false;
-    this.submitting.delete(path);
-    if (this.disposed) {
-      inFlight.orphaned(flight, settled);
-      return undefined;
-    }
-    this.notifyListeners();
-    try {
-      if (settled.kind === 'answered') return this.answered(settled.data, callback);
-      if (settled.kind === 'checked') return this.applyOutcome(path, settled.outcome, callback, loadingStatus);
-    } catch (error) {
-      this.handleError(error, stackOf(error), loadingStatus, viewErrorStatus);
-      return undefined;
-    }
-    this.handleError(failure, stackOf(failure), loadingStatus, viewErrorStatus);
-    if (settled.kind === 'refused') this.onRefused(path);
-    return undefined;
-  }
-
-  private async runCheck(check: OutcomeCheck): Promise<Outcome> {
-    this._checking = true;
-    this.notifyListeners();
-    try {
-      return await check();
-    } catch (error) {
-      printErrorStack(error, stackOf(error));
-      return { kind: 'unknown', message: UNKNOWN_TEXT };
-    }
-  }
-
-  private applyOutcome(path: RequestPath, outcome: Outcome, callback: (data: unknown) => unknown, loadingStatus: ViewLoadingStatus): unknown {
-    if (outcome.kind === 'done') return this.answered(outcome.data ?? null, callback);
-    if (outcome.kind === 'unknown') this.unknownOutcomes.set(path, outcome.message);
-    showToast(outcome.message);
-    if (loadingStatus === ViewLoadingStatus.LOADING_VIEW) this.setSuccess();
-    else this.dissmisDialogLoading();
-    this.notifyListeners();
-    return undefined;
   }
 
   /**
@@ -300,7 +273,7 @@ export abstract class BaseViewModel extends ChangeNotifier {
   requestDialog(
     path: RequestPath,
     callback: (data: unknown) => unknown,
-    { queryParameters, subject, check }: Pick<RequestOptions, 'queryParameters' | 'subject' | 'check'> = {},
+    { queryParameters, subject, check, confirmed }: Pick<RequestOptions, 'queryParameters' | 'subject' | 'check' | 'confirmed'> = {},
   ): Promise<unknown> {
     return this.request(path, callback, {
       method: METHOD.POST,
@@ -309,6 +282,7 @@ export abstract class BaseViewModel extends ChangeNotifier {
       queryParameters,
       subject,
       check,
+      confirmed,
     });
   }
 
@@ -381,6 +355,7 @@ export abstract class BaseViewModel extends ChangeNotifier {
   /** Cancels the model's requests; later notifications are suppressed. */
   override dispose(): void {
     this._disposed = true;
+    this.once.dispose();
     this.cancelToken.abort();
     this._dilogLoadingController.close();
   }

@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { METHOD } from '../net/base_result_bean';
 import { apiClient } from '../net/request_client';
 import { BaseViewModel, CHECKING_TEXT, ViewLoadingStatus } from './base_view_model';
-import type { Outcome } from './in_flight';
+import { inFlight, type Outcome } from './in_flight';
 import { declareExactlyOnce } from './exactly_once';
 import { ProviderWidget } from './provider_widget';
 import { SmartRefresherProviderWidget } from './smart_refresher_provider_widget';
@@ -38,6 +38,7 @@ const scaffolds: [string, () => BaseViewModel, (m: BaseViewModel) => ReactElemen
 
 afterEach(() => {
   declareExactlyOnce([]);
+  inFlight.clearUnknowns();
   vi.restoreAllMocks();
 });
 

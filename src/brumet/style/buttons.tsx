@@ -14,6 +14,8 @@ export interface SubmitButtonOptions {
   textSize?: number;
   /** The parent's width when omitted. */
   width?: CSSProperties['width'];
+  /** Shown faded; a tap does nothing. */
+  disabled?: boolean;
 }
 
 /** A filled box with a centred one-line label; a tap anywhere on it calls `onTap`. */
@@ -30,11 +32,20 @@ export function SubmitButton(text: string, onTap: () => void, options: SubmitBut
     background: bgColor,
     border: `1px solid ${options.borderColor ?? bgColor}`,
     borderRadius: 5,
-    cursor: 'pointer',
+    cursor: options.disabled ? 'default' : 'pointer',
+    opacity: options.disabled ? 0.5 : undefined,
     userSelect: 'none',
   };
   return (
-    <div role="button" className="b-submit-button" style={style} onClick={() => onTap()}>
+    <div
+      role="button"
+      className="b-submit-button"
+      style={style}
+      aria-disabled={options.disabled || undefined}
+      onClick={() => {
+        if (!options.disabled) onTap();
+      }}
+    >
       {CustomText(text, options.textColor ?? '#FFFFFF', options.textSize ?? 14, {
         fontWeight: options.fontWeight ?? FontWeight.normal,
         styleHeight: 1.3,
@@ -44,7 +55,7 @@ export function SubmitButton(text: string, onTap: () => void, options: SubmitBut
   );
 }
 
-export type SubmitBorderButtomOptions = Pick<SubmitButtonOptions, 'fontWeight' | 'height' | 'textSize' | 'width'>;
+export type SubmitBorderButtomOptions = Pick<SubmitButtonOptions, 'fontWeight' | 'height' | 'textSize' | 'width' | 'disabled'>;
 
 /** The outlined variant: white fill, border and label in the primary colour. */
 export function SubmitBorderButtom(text: string, onTap: () => void, options: SubmitBorderButtomOptions = {}): ReactElement {
@@ -56,5 +67,6 @@ export function SubmitBorderButtom(text: string, onTap: () => void, options: Sub
     height: options.height ?? 45,
     textSize: options.textSize ?? 16,
     width: options.width,
+    disabled: options.disabled,
   });
 }

@@ -28,3 +28,11 @@ export function setUserInfo(json: string): boolean {
 export function getUserInfo(): string {
   return PreferenceUtils.instance.getString('user');
 }
+
+/**
+ * Who is signed in, for telling one user's requests from the next one's: the login token, or ""
+ * while nobody is (or before the store is open).
+ */
+export function currentSession(): string {
+  return PreferenceUtils.instance.isReady ? getToken() : '';
+}

@@ -84,6 +84,9 @@ export type ExactlyOncePath =
   | 'user/setBank'
   | 'wallet/setWithdraw';
 
+/** After a payment-password change whose answer was lost, and when a retry with its code is refused. */
+export const PAY_PASSWORD_MAY_BE_SET = '网络异常，支付密码可能已设置成功；如需重新设置，请重新获取验证码';
+
 /**
  * What the user is told of an exactly-once request: that it happened (when its page is gone by
  * then), that it did not happen after its answer was lost (so trying again is safe), and where
@@ -101,8 +104,8 @@ export const LOST_ANSWER: Readonly<Record<ExactlyOncePath, { done: string; notDo
   'user/delBank': { done: '银行卡已删除', notDone: '网络异常，银行卡未删除，请重试', lookAt: '银行卡列表' },
   'user/setRealName': { done: '实名信息已提交', notDone: '网络异常，实名信息未提交，请重试', lookAt: '实名认证页' },
   'user/changemobile': { done: '手机号已修改', notDone: '网络异常，手机号未修改，请重试', lookAt: '设置页' },
-  // Nothing tells whether it was set; setting the same password again does no harm.
-  'user/resetPaypwd': { done: '支付密码已设置', notDone: '网络异常，无法确认支付密码是否已设置，可再次提交' },
+  // Nothing tells whether it was set, and the SMS code may be used up by the attempt.
+  'user/resetPaypwd': { done: '支付密码已设置', notDone: PAY_PASSWORD_MAY_BE_SET },
 };
 
 /** The text when the outcome of a request could not be learnt. */

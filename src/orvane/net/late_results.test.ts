@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Settled } from '../../brumet/provider/in_flight';
 import { lateResult, type LateResult } from './late_results';
 
-const req = (path: string) => ({ path, subject: '7', startedAt: 0 });
+const req = (path: string) => ({ path, subject: '7', session: 'tk' });
 
 describe('a result that lands after its page closed', () => {
   it.each<[string, string, Settled, LateResult]>([

@@ -19,6 +19,8 @@ import { AuthViewModel } from '../ui/user/auth_view_model';
 import { SetPayPsdViewModel } from '../ui/auth/set_pay_psd_view_model';
 import { EditBindViewModel } from '../ui/auth/edit_bind_view_model';
 import type { ApiPath } from './api_paths';
+import { knownRecords } from './known_records';
+import { captureConsole, logged } from '../../test/console_capture';
 import { declareExactlyOncePaths, EXACTLY_ONCE_PATHS, LOST_ANSWER, unknownOutcomeText, type ExactlyOncePath } from './exactly_once_paths';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -30,6 +32,9 @@ beforeAll(() => declareExactlyOncePaths());
 afterEach(() => {
   toasts.length = 0;
   models.splice(0).forEach((m) => m.dispose());
+  // the stand-in starts its ids afresh for each test; the device's memory of them goes too
+  inFlight.clearUnknowns();
+  knownRecords.clear();
 });
 
 const ON_SALE = String(productId('5', 0));
@@ -205,13 +210,19 @@ describe('an exactly-once request whose answer is lost', () => {
     expect(sent(stand, path)).toHaveLength(1);
   });
 
-  it('the payment password: nothing can tell, so the user is told so and may send it again', async () => {
+  it('the payment password: nothing can tell, so the user is told it may be set and that a retry needs a new code', async () => {
     const [, path, , make] = ROWS.find(([, p]) => p === 'user/resetPaypwd') as Row;
     const { model, run } = await make();
     await stand.fault(path, { kind: 'actDrop', times: 1 });
     expect(await run()).toBeFalsy();
-    expect(toasts).toEqual(['网络异常，无法确认支付密码是否已设置，可再次提交']);
+    expect(toasts).toEqual(['网络异常，支付密码可能已设置成功；如需重新设置，请重新获取验证码']);
     expect(model.isOutcomeUnknown(path)).toBe(false);
+    // the retry with the code the change used up is refused: the user hears the same, not only "验证码错误"
+    await pastDuplicateWindow();
+    const logs = captureConsole();
+    expect(await run()).toBeFalsy();
+    expect(logged(logs)).toContain('验证码错误');
+    expect(toasts).toEqual(['网络异常，支付密码可能已设置成功；如需重新设置，请重新获取验证码', '网络异常，支付密码可能已设置成功；如需重新设置，请重新获取验证码']);
   });
 
   it('a list pulled down shows the service state again, and its actions may be sent again', async () => {

@@ -10,7 +10,7 @@ import type { ViewContext } from './goods_item_views';
 const RED = 0xffdf240b;
 const DEEP = 0xff111111;
 
-function SelDetailBody({ bean, onClose, onOffSale }: { bean: GoodsBean; onClose: () => void; onOffSale: () => void }): ReactElement {
+function SelDetailBody({ bean, onClose, onOffSale, offSaleDisabled }: { bean: GoodsBean; onClose: () => void; onOffSale: () => void; offSaleDisabled: boolean }): ReactElement {
   const buyer =
     bean.status === '99' ? (
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
@@ -29,17 +29,21 @@ function SelDetailBody({ bean, onClose, onOffSale }: { bean: GoodsBean; onClose:
         <DialogLayoutWidget label="成交时间" valueText={bean.suctime} valueColor={DEEP} />
         <DialogLayoutWidget label="订单编号" valueText={bean.orderno} valueColor={DEEP} />
       </div>
-      {bean.status === '5' && <div style={{ marginTop: 20 }}>{getCustomButtom('下架', { onTap: onOffSale })}</div>}
+      {bean.status === '5' && <div style={{ marginTop: 20 }}>{getCustomButtom('下架', { onTap: onOffSale, disabled: offSaleDisabled })}</div>}
     </DialogFrame>
   );
 }
 
-/** The resale record of an item on sale or sold; "下架" closes the dialog and then calls `onTap`. */
-export function showSelDetailDialog(context: ViewContext, bean: GoodsBean, { onTap }: { onTap?: () => void } = {}): void {
+/**
+ * The resale record of an item on sale or sold; "下架" closes the dialog and then calls `onTap`.
+ * `offSaleDisabled` while taking it off sale is in flight or its outcome unknown.
+ */
+export function showSelDetailDialog(context: ViewContext, bean: GoodsBean, { onTap, offSaleDisabled = false }: { onTap?: () => void; offSaleDisabled?: boolean } = {}): void {
   showAppDialog(context, { width: 310, backgroundColor: 'transparent', label: '转售详情' }, (dialog) => (
     <SelDetailBody
       bean={bean}
       onClose={() => dialog.dismiss()}
+      offSaleDisabled={offSaleDisabled}
       onOffSale={() => {
         dialog.dismiss();
         onTap?.();

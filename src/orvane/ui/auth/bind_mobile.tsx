@@ -62,7 +62,7 @@ export function BindMobilePage(): ReactElement {
           child={<SmsCodeField controller={state.code} event="changemobile" mobile={{ typed: () => state.mobile.text }} />}
         />
         <div style={{ marginTop: 40, minHeight: 45 }}>
-          <ProviderWidget model={model} builder={(m: EditBindViewModel) => getCustomButtom('修改', { onTap: submit, disabled: m.isOutcomeUnknown('user/changemobile') })} />
+          <ProviderWidget model={model} builder={(m: EditBindViewModel) => getCustomButtom('修改', { onTap: submit, disabled: m.isPending('user/changemobile') })} />
         </div>
       </div>
     </div>

@@ -5,7 +5,9 @@ import { checkMobile } from '../../net/outcome_checks';
 
 /** Replaces the signed-in user's mobile number. */
 export class EditBindViewModel extends BaseViewModel {
-  initData(): void {}
+  initData(): void {
+    this.resumeIntent('user/changemobile', undefined, () => undefined);
+  }
 
   async register(mobile: string, code: string): Promise<boolean> {
     const failed = checkBind(mobile, code);

@@ -44,7 +44,7 @@ export function PayPsdPage(): ReactElement {
         {card(<LinearTextField controller={state.confirmation} hintText="请再次输入支付密码" inputType="text" obscureText />)}
         {card(<SmsCodeField controller={state.code} event="usermobile" mobile="stored" inputFormatters={[digitsOnly]} />)}
         <div style={{ marginTop: 40, minHeight: 45 }}>
-          <ProviderWidget model={model} builder={() => getCustomButtom('修改', { onTap: submit })} />
+          <ProviderWidget model={model} builder={(m: SetPayPsdViewModel) => getCustomButtom('修改', { onTap: submit, disabled: m.isPending('user/resetPaypwd') })} />
         </div>
       </div>
     </div>

@@ -82,7 +82,7 @@ function GiveForm({ model, code, target }: GiveFormProps): ReactElement | null {
   };
 
   return (
-    <FormFrame button={getCustomButtom('确认转赠', { onTap: () => void confirm(), disabled: model.isOutcomeUnknown('works/setPresenterl') })}>
+    <FormFrame button={getCustomButtom('确认转赠', { onTap: () => void confirm(), disabled: model.isPending('works/setPresenterl', model.productId) })}>
       <SectionGap>
         <TitleView text="将以下藏品转赠给好友" />
       </SectionGap>

@@ -18,6 +18,7 @@ export class GiveViewModel extends BaseViewModel {
   }
 
   initData(): Promise<unknown> {
+    this.resumeIntent('works/setPresenterl', this.productId, () => undefined);
     return this.request(
       'works/getPresenterl',
       (data) => {

@@ -26,7 +26,7 @@ function GoodDetailContent({ model, detail }: { model: GoodDetailViewModel; deta
   const user = useUserModel({ listen: false });
   const id = model.id;
   const self = detail.isSelfHold();
-  const reload = (): void => void model.getDetail();
+  const reload = (): void => void model.getDetail(true);
   const openAndReload = (name: string): void => void nav.push(name, id).then(reload);
 
   const buy = (): void =>
@@ -51,7 +51,7 @@ function GoodDetailContent({ model, detail }: { model: GoodDetailViewModel; deta
   const bar = detailBarOf(detail);
   const bottom = bar && (
     <BottomStrip>
-      {bar.buy && getCustomButtom('立即购买', { onTap: buy, disabled: model.isOutcomeUnknown('works/creatOrders') })}
+      {bar.buy && getCustomButtom('立即购买', { onTap: buy, disabled: model.isPending('works/creatOrders', id) })}
       {bar.own && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
           {bar.own.cert && (
@@ -67,7 +67,7 @@ function GoodDetailContent({ model, detail }: { model: GoodDetailViewModel; deta
           )}
           {bar.own.give && <div style={{ flex: 1 }}>{getCustomButtom('转赠', { isRed: false, onTap: give })}</div>}
           {bar.own.sell && <div style={{ flex: 1 }}>{getCustomButtom('出售', { onTap: sell })}</div>}
-          {bar.own.cancelSell && <div style={{ flex: 1 }}>{getCustomButtom('下架', { onTap: cancelSell })}</div>}
+          {bar.own.cancelSell && <div style={{ flex: 1 }}>{getCustomButtom('下架', { onTap: cancelSell, disabled: model.isPending('works/callSell', id) })}</div>}
         </div>
       )}
       {bar.status !== undefined && getCustomButtom(bar.status, { isRed: false })}

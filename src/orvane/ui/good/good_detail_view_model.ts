@@ -1,6 +1,7 @@
 import { BaseViewModel, ViewErrorStatus, ViewLoadingStatus } from '../../../brumet/provider/base_view_model';
 import { asT } from '../../../brumet/utils/as_t';
 import { GoodDetailBean } from '../../bean/good_detail_bean';
+import { rememberNewOrder } from '../../net/known_records';
 import { checkOrderCreated, checkUnlisted } from '../../net/outcome_checks';
 
 /** The new order's id from the answer of "works/creatOrders". */
@@ -20,11 +21,17 @@ export class GoodDetailViewModel extends BaseViewModel {
   }
 
   initData(): Promise<void> {
+    const reload = (): void => void this.getDetail(true);
+    this.resumeIntent('works/creatOrders', this.id, reload);
+    this.resumeIntent('works/callSell', this.id, reload);
     return this.getDetail();
   }
 
-  /** Loads the detail: in the view the first time, under the loading dialog once one is shown. */
-  async getDetail(): Promise<void> {
+  /**
+   * Loads the detail: in the view the first time, under the loading dialog once one is shown.
+   * `reload` after a change the page made, which the duplicate guard must not drop.
+   */
+  async getDetail(reload = false): Promise<void> {
     const held = this.detail !== undefined;
     await this.request(
       'basic/productInfo',
@@ -35,6 +42,7 @@ export class GoodDetailViewModel extends BaseViewModel {
         queryParameters: { id: this.id },
         loadingStatus: held ? ViewLoadingStatus.LOADING_DIALOG : ViewLoadingStatus.LOADING_VIEW,
         viewErrorStatus: held ? ViewErrorStatus.ERROR_TOAST : ViewErrorStatus.ERROR_VIEW,
+        reload,
       },
     );
   }
@@ -51,6 +59,7 @@ export class GoodDetailViewModel extends BaseViewModel {
         queryParameters: { id: productId, type_status: this.detail?.type_status ?? 0 },
         subject: productId,
         check: checkOrderCreated(this.detail?.name ?? '', Date.now()),
+        confirmed: rememberNewOrder,
       },
     );
     return result === undefined ? undefined : orderId;
@@ -58,7 +67,7 @@ export class GoodDetailViewModel extends BaseViewModel {
 
   /** A refused purchase or take-off-sale (the item is no longer as shown): the detail is reloaded. */
   protected override onRefused(): void {
-    void this.getDetail();
+    void this.getDetail(true);
   }
 
   /** Takes the item off sale; true when the service agreed. */

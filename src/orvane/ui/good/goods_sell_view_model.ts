@@ -45,6 +45,7 @@ export class GoodsSellViewModel extends BaseViewModel {
   }
 
   initData(): Promise<unknown> {
+    this.resumeIntent('works/setSell', this.productId, () => undefined);
     return this.request(
       'works/getSell',
       (data) => {

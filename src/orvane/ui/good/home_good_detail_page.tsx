@@ -37,7 +37,7 @@ function HomeGoodDetailContent({ model, detail }: { model: HomeGoodDetailViewMod
       onFull={() => void nav.push('photoView', [[detail.originalimage], 0])}
       bottom={
         <BottomStrip>
-          {getCustomButtom(detail.buttonText, { isRed: enabled, onTap: buy, disabled: enabled && model.isOutcomeUnknown('works/creatOrders') })}
+          {getCustomButtom(detail.buttonText, { isRed: enabled, onTap: buy, disabled: enabled && model.isPending('works/creatOrders', model.id) })}
           <div style={{ height: 10 }} />
         </BottomStrip>
       }

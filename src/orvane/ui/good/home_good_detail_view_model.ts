@@ -2,6 +2,7 @@ import { BaseViewModel, ViewErrorStatus, ViewLoadingStatus } from '../../../brum
 import { SecondsCountdown } from '../../../brumet/utils/seconds_countdown';
 import { HomeGoodsDetailBean } from '../../bean/home_goods_bean';
 import { orderIdOf } from './good_detail_view_model';
+import { rememberNewOrder } from '../../net/known_records';
 import { checkOrderCreated } from '../../net/outcome_checks';
 
 /** A work at first sale; counts down to its sale time while it is not yet on sale. */
@@ -16,6 +17,7 @@ export class HomeGoodDetailViewModel extends BaseViewModel {
   }
 
   initData(): Promise<void> {
+    this.resumeIntent('works/creatOrders', this.id, () => void this.getDetail(true));
     return this.getDetail();
   }
 
@@ -23,7 +25,8 @@ export class HomeGoodDetailViewModel extends BaseViewModel {
     return this.countdown.running;
   }
 
-  async getDetail(): Promise<void> {
+  /** `reload` after a change the page made, which the duplicate guard must not drop. */
+  async getDetail(reload = false): Promise<void> {
     const held = this.detail !== undefined;
     await this.request(
       'basic/worksInfo',
@@ -41,6 +44,7 @@ export class HomeGoodDetailViewModel extends BaseViewModel {
         queryParameters: { id: this.id },
         loadingStatus: held ? ViewLoadingStatus.LOADING_DIALOG : ViewLoadingStatus.LOADING_VIEW,
         viewErrorStatus: held ? ViewErrorStatus.ERROR_TOAST : ViewErrorStatus.ERROR_VIEW,
+        reload,
       },
     );
   }
@@ -69,6 +73,7 @@ export class HomeGoodDetailViewModel extends BaseViewModel {
         queryParameters: { id: worksId, type_status: this.detail?.type_status ?? 0 },
         subject: worksId,
         check: checkOrderCreated(this.detail?.name ?? '', Date.now()),
+        confirmed: rememberNewOrder,
       },
     );
     return result === undefined ? undefined : orderId;
@@ -76,7 +81,7 @@ export class HomeGoodDetailViewModel extends BaseViewModel {
 
   /** A refused purchase (the work is no longer as shown): the detail is reloaded. */
   protected override onRefused(): void {
-    void this.getDetail();
+    void this.getDetail(true);
   }
 
   override dispose(): void {

@@ -37,7 +37,7 @@ function SellForm({ model, controller }: { model: GoodsSellViewModel; controller
   };
 
   return (
-    <FormFrame button={getCustomButtom('确认出售', { onTap: confirm, disabled: model.isOutcomeUnknown('works/setSell') })}>
+    <FormFrame button={getCustomButtom('确认出售', { onTap: confirm, disabled: model.isPending('works/setSell', model.productId) })}>
       <SectionGap>
         <TitleView text="出售藏品" />
       </SectionGap>

@@ -3,6 +3,7 @@ import { inFlight } from '../../../brumet/provider/in_flight';
 import { SecondsCountdown } from '../../../brumet/utils/seconds_countdown';
 import { OrderDetailBean } from '../../bean/order_detail_bean';
 import { PayBean } from './pay_bean';
+import { knownRecords } from '../../net/known_records';
 import { checkCancelled, checkPaid } from '../../net/outcome_checks';
 
 /** "pay_status" of each payment method, by `payType`: balance, Alipay, WeChat, quick pay. */
@@ -27,6 +28,9 @@ export class BuyOrderDetailViewModel extends BaseViewModel {
 
   initData(): Promise<void> {
     this.followPaymentInFlight();
+    const reload = (): void => void this.getData(true);
+    this.resumeIntent('works/payOrder', this.id, reload);
+    this.resumeIntent('works/callorder', this.id, reload);
     return this.getData();
   }
 
@@ -43,7 +47,7 @@ export class BuyOrderDetailViewModel extends BaseViewModel {
     this._awaitingPayment = true;
     void inFlight.whenSettled('works/payOrder', this.id).then(() => {
       this._awaitingPayment = false;
-      if (!this.disposed) void this.getData();
+      if (!this.disposed) void this.getData(true);
     });
   }
 
@@ -61,13 +65,15 @@ export class BuyOrderDetailViewModel extends BaseViewModel {
     return this.countdown.running;
   }
 
-  async getData(): Promise<void> {
+  /** Loads the order; `reload` after a change of it (a cancel, a payment), which the duplicate guard must not drop. */
+  async getData(reload = false): Promise<void> {
     const held = this.order !== undefined;
     await this.request(
       'works/orderinfo',
       (data) => {
         const order = OrderDetailBean.fromJson(data);
         this.order = order;
+        knownRecords.order(order.id);
         if (order.status === '1') {
           this._beginTimer(order.locktime);
         } else {
@@ -79,6 +85,7 @@ export class BuyOrderDetailViewModel extends BaseViewModel {
         queryParameters: { id: this.id, type: 'buy' },
         loadingStatus: held ? ViewLoadingStatus.LOADING_DIALOG : ViewLoadingStatus.LOADING_VIEW,
         viewErrorStatus: held ? ViewErrorStatus.ERROR_TOAST : ViewErrorStatus.ERROR_VIEW,
+        reload,
       },
     );
   }
@@ -92,7 +99,7 @@ export class BuyOrderDetailViewModel extends BaseViewModel {
     for (let i = 0; i < PAID_CHECKS; i++) {
       if (i > 0) await new Promise((resolve) => setTimeout(resolve, PAID_CHECK_GAP_MS));
       if (this.disposed) return false;
-      await this.getData();
+      await this.getData(true);
       if (this.disposed) return false;
       const status = this.order?.status;
       if (status === '2') return true;
@@ -108,7 +115,7 @@ export class BuyOrderDetailViewModel extends BaseViewModel {
       this.notifyListeners();
       if (value < 1) {
         this.countdown.cancel();
-        void this.getData();
+        void this.getData(true);
       }
     });
   }
@@ -148,7 +155,7 @@ export class BuyOrderDetailViewModel extends BaseViewModel {
 
   /** A refused payment or cancellation ("订单已支付", ...): the order is shown as the service has it. */
   protected override onRefused(): void {
-    void this.getData();
+    void this.getData(true);
   }
 
   override dispose(): void {

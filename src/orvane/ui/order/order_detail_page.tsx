@@ -95,7 +95,7 @@ function OrderDetailContent({ model, order }: { model: BuyOrderDetailViewModel; 
     if (!pay) return;
     const ended = await nav.push('card_pay', pay.pay_kuaijie);
     if (ended === undefined || ended === null) {
-      void model.getData();
+      void model.getData(true);
       return;
     }
     // The page's end is no proof of payment: only the service's order status is.
@@ -123,7 +123,7 @@ function OrderDetailContent({ model, order }: { model: BuyOrderDetailViewModel; 
       '确认取消订单吗？',
       () => {
         void model.cancelOrder().then((ok) => {
-          if (ok) void model.getData();
+          if (ok) void model.getData(true);
         });
       },
       { width: BuildContextExtension.width - 60 },
@@ -214,8 +214,8 @@ function OrderDetailContent({ model, order }: { model: BuyOrderDetailViewModel; 
       )}
       {waitPay && (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 15, padding: '30px 15px 0' }}>
-          {getCustomButtom('立即支付', { onTap: payNow, disabled: model.isOutcomeUnknown('works/payOrder') })}
-          {SubmitBorderButtom('取消订单', cancel, { fontWeight: FontWeight.bold })}
+          {getCustomButtom('立即支付', { onTap: payNow, disabled: model.isPending('works/payOrder', model.id) })}
+          {SubmitBorderButtom('取消订单', cancel, { fontWeight: FontWeight.bold, disabled: model.isPending('works/callorder', model.id) })}
         </div>
       )}
     </div>

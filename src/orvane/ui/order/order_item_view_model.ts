@@ -1,6 +1,7 @@
 import { METHOD } from '../../../brumet/net/base_result_bean';
 import { ListPojoBean, ViewStateRefreshListModel } from '../../../brumet/provider/view_state_refresh_list_model';
 import { OrderDetailBean } from '../../bean/order_detail_bean';
+import { knownRecords } from '../../net/known_records';
 import { checkCancelled } from '../../net/outcome_checks';
 
 /** The "status" each order tab sends: the first tab an empty text, the others numbers. */
@@ -18,7 +19,9 @@ export class OrderItemViewModel extends ViewStateRefreshListModel<OrderDetailBea
 
   parse(data: unknown): OrderDetailBean[] {
     if (!Array.isArray(data)) throw new TypeError('order list is not a list');
-    return data.map((row) => OrderDetailBean.fromJson(row));
+    const orders = data.map((row) => OrderDetailBean.fromJson(row));
+    for (const o of orders) knownRecords.order(o.id);
+    return orders;
   }
 
   /** Cancels an unpaid order; true when the service agreed. */

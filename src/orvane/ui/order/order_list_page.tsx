@@ -52,7 +52,7 @@ function OrderCard({ model, bean }: { model: OrderItemViewModel; bean: OrderDeta
           ...(bean.isWaitPay
             ? [
                 <div key="actions" className="o-order-actions" style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, padding: '0 12px 12px' }}>
-                  <span onClick={stop}>{SubmitBorderButtom('取消订单', cancel, { width: 80, height: 30, textSize: 13 })}</span>
+                  <span onClick={stop}>{SubmitBorderButtom('取消订单', cancel, { width: 80, height: 30, textSize: 13, disabled: model.isPending('works/callorder', String(bean.id)) })}</span>
                   <span onClick={stop}>{SubmitButton('立即支付', open, { width: 80, height: 30, textSize: 13 })}</span>
                 </div>,
               ]

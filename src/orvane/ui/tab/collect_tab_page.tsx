@@ -66,7 +66,7 @@ function onItemTap(model: CollectTabViewModel, bean: GoodsBean): void {
         .then(() => model.refresh());
       break;
     case 1:
-      showSelDetailDialog(undefined, bean, { onTap: () => takeOffSale(model, bean) });
+      showSelDetailDialog(undefined, bean, { onTap: () => takeOffSale(model, bean), offSaleDisabled: model.isPending('works/callSell', String(bean.id)) });
       break;
     default:
       showSelDetailDialog(undefined, bean);

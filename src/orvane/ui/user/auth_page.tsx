@@ -37,7 +37,7 @@ export function AuthResult({ user }: { user: UserInfoBean }): ReactElement {
   );
 }
 
-export function AuthForm({ texts, onSubmit }: { texts: AuthTexts; onSubmit: () => void }): ReactElement {
+export function AuthForm({ texts, onSubmit, disabled = false }: { texts: AuthTexts; onSubmit: () => void; disabled?: boolean }): ReactElement {
   const field = (title: string, controller: TextEditingController, hint: string): ReactElement => (
     <div style={{ marginTop: 20, alignSelf: 'stretch' }}>
       <TitleView text={title} />
@@ -55,7 +55,7 @@ export function AuthForm({ texts, onSubmit }: { texts: AuthTexts; onSubmit: () =
         <img src={image('assets/images/auth_tip.png')} alt="" style={{ width: 14, height: 14 }} />
         {Tint13Text('信息安全保障中')}
       </div>
-      <div style={{ alignSelf: 'stretch', marginTop: 15 }}>{getCustomButtom('提交认证', { onTap: onSubmit })}</div>
+      <div style={{ alignSelf: 'stretch', marginTop: 15 }}>{getCustomButtom('提交认证', { onTap: onSubmit, disabled })}</div>
     </div>
   );
 }
@@ -90,7 +90,7 @@ export function AuthPage(): ReactElement {
           builder={(m: AuthViewModel) => {
             const user = m.userInfoBean;
             if (!user) return null;
-            return user.is_realname ? <AuthResult user={user} /> : <AuthForm texts={texts} onSubmit={submit} />;
+            return user.is_realname ? <AuthResult user={user} /> : <AuthForm texts={texts} onSubmit={submit} disabled={m.isPending('user/setRealName')} />;
           }}
         />
       </div>

@@ -7,10 +7,15 @@ import { checkRealName } from '../../net/outcome_checks';
 export class AuthViewModel extends BaseViewModel {
   userInfoBean: UserInfoBean | undefined;
 
-  async initData(): Promise<void> {
-    await this.request('user/getUserinfo', (data) => {
-      this.userInfoBean = UserInfoBean.fromJson(data);
-    });
+  async initData(reload = false): Promise<void> {
+    if (!reload) this.resumeIntent('user/setRealName', undefined, () => void this.initData(true));
+    await this.request(
+      'user/getUserinfo',
+      (data) => {
+        this.userInfoBean = UserInfoBean.fromJson(data);
+      },
+      { reload },
+    );
   }
 
   async realName(name: string, number: string): Promise<boolean> {

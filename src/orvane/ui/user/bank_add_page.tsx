@@ -58,7 +58,7 @@ export function BankAddPage(): ReactElement {
               <Section title="开户行" hint="请输入开户行" controller={bank} inputType="text" />
               <Section title="开户支行" hint="请输入开户支行" controller={branch} inputType="text" />
               <Section title="银行预留手机号" hint="请输入银行预留手机号" controller={mobile} inputType="phone" formatters={[digitsOnly]} />
-              <div style={{ paddingTop: 40 }}>{getCustomButtom('确认添加', { onTap: submit, disabled: m.isOutcomeUnknown('user/setBank') })}</div>
+              <div style={{ paddingTop: 40 }}>{getCustomButtom('确认添加', { onTap: submit, disabled: m.isPending('user/setBank') })}</div>
             </div>
           )
         }

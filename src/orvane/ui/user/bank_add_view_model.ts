@@ -8,6 +8,7 @@ export class BankAddViewModel extends BaseViewModel {
   userInfo: UserInfoBean | undefined;
 
   initData(): Promise<unknown> {
+    this.resumeIntent('user/setBank', undefined, () => undefined);
     return this.request('user/getUserinfo', (data) => {
       this.userInfo = UserInfoBean.fromJson(data);
     });

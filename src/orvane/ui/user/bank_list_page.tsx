@@ -13,14 +13,23 @@ import { getCustomButtom } from '../../widget/custom_controls';
 import { ShadowContainer } from '../../widget/custom_views';
 import { BankListViewModel } from './bank_list_view_model';
 
-function BankRow({ bean, marked, onTap, onDelete }: { bean: BankListBean; marked: boolean | undefined; onTap: () => void; onDelete: () => void }): ReactElement {
+interface BankRowProps {
+  bean: BankListBean;
+  marked: boolean | undefined;
+  onTap: () => void;
+  onDelete: () => void;
+  /** Its deletion is in flight or its outcome unknown: the action is greyed and does nothing. */
+  deleting: boolean;
+}
+
+function BankRow({ bean, marked, onTap, onDelete, deleting }: BankRowProps): ReactElement {
   return (
     // The rows' spacing lies outside the swipe track, so the revealed action is as high as the card.
     <div style={{ padding: '6px 0' }}>
       <SwipeAction
         className="o-bank-row"
         style={{ '--background': 'transparent' }}
-        rightActions={[{ key: 'delete', text: White14Text('删除'), color: '#DF240B', onClick: onDelete }]}
+        rightActions={[{ key: 'delete', text: White14Text('删除'), color: deleting ? '#C7C7CC' : '#DF240B', onClick: deleting ? undefined : onDelete }]}
       >
         <div role="button" className="o-bank-card" data-id={bean.id} onClick={onTap} style={{ display: 'flex', alignItems: 'center', padding: '0 15px', cursor: 'pointer' }}>
           {marked !== undefined && (
@@ -112,6 +121,7 @@ export function BankListPage({ arg }: { arg: BankListBean | undefined }): ReactE
                     if (m.selectBean !== undefined) m.setSelectBean(bean);
                   }}
                   onDelete={() => void m.delete(index)}
+                  deleting={m.isPending('user/delBank', String(bean.id))}
                 />
               ))}
               <div style={{ padding: '30px 15px 0' }}>{getCustomButtom('添加银行卡', { onTap: addCard })}</div>

@@ -1,5 +1,6 @@
 import { BaseViewModel } from '../../../brumet/provider/base_view_model';
 import { BankListBean } from '../../bean/wallet_bean';
+import { knownRecords } from '../../net/known_records';
 import { checkCardDeleted } from '../../net/outcome_checks';
 
 function readCards(data: unknown): BankListBean[] {
@@ -27,6 +28,7 @@ export class BankListViewModel extends BaseViewModel {
 
   private take(data: unknown): void {
     this.list = readCards(data);
+    for (const card of this.list) knownRecords.card(card.id);
     // A placeholder (quick pay, or no card yet) gives way to the first card; a real card stays.
     if (this.list.length > 0 && (this.selectBean === undefined || this.selectBean.id < 1)) {
       this.selectBean = this.list[0];
@@ -38,6 +40,7 @@ export class BankListViewModel extends BaseViewModel {
     if (!card) return;
     const ok = await this.requestDialog('user/delBank', () => undefined, {
       queryParameters: { id: card.id },
+      subject: String(card.id),
       check: checkCardDeleted(card.id),
     });
     if (ok === undefined) return;

@@ -88,7 +88,7 @@ function WithdrawForm({ model, amount, formatters }: { model: WithDrawViewModel;
         </div>
         <SafeHtml className="o-withdraw-notice" html={bean.withdrawal_data.detailscontent} />
       </div>
-      <div style={{ flex: 'none', padding: '10px 15px 20px' }}>{getCustomButtom('立即提现', { onTap: submit, disabled: model.isOutcomeUnknown('wallet/setWithdraw') })}</div>
+      <div style={{ flex: 'none', padding: '10px 15px 20px' }}>{getCustomButtom('立即提现', { onTap: submit, disabled: model.isPending('wallet/setWithdraw') })}</div>
     </div>
   );
 }

@@ -1,13 +1,13 @@
-import Decimal from 'decimal.js';
 import { BaseViewModel } from '../../../brumet/provider/base_view_model';
 import { METHOD } from '../../../brumet/net/base_result_bean';
 import { ListPojoBean, ViewStateRefreshListModel } from '../../../brumet/provider/view_state_refresh_list_model';
 import { ExactDecimal, NumUtil } from '../../../brumet/utils/num_util';
 import { WithDrawListBean, WithdrawBean, type BankListBean } from '../../bean/wallet_bean';
+import { knownRecords } from '../../net/known_records';
 import { checkWithdrawn } from '../../net/outcome_checks';
 
 /** A typed amount as an exact decimal; undefined for a text that is not a plain number ("", "-"). */
-function amountOf(text: string): Decimal | undefined {
+function amountOf(text: string): InstanceType<typeof ExactDecimal> | undefined {
   if (!/^-?(?:\d+\.?\d*|\.\d+)$/.test(text)) return undefined;
   return new ExactDecimal(text);
 }
@@ -32,9 +32,19 @@ export class WithDrawViewModel extends BaseViewModel {
   }
 
   initData(): Promise<unknown> {
-    return this.request('wallet/withdrawInfo', (data) => {
-      this.withdrawBean = WithdrawBean.fromJson(data);
-    });
+    this.resumeIntent('wallet/setWithdraw', undefined, () => void this.load(true));
+    return this.load();
+  }
+
+  /** The balance, fee ratio and payment-password flag; `reload` once a withdrawal's outcome is known. */
+  private load(reload = false): Promise<unknown> {
+    return this.request(
+      'wallet/withdrawInfo',
+      (data) => {
+        this.withdrawBean = WithdrawBean.fromJson(data);
+      },
+      { reload },
+    );
   }
 
   /** Fee = amount × ratio, rounded to cents half away from zero; received = amount − fee. */
@@ -50,7 +60,7 @@ export class WithDrawViewModel extends BaseViewModel {
     if (amount === undefined) return '0';
     // the typed text stays exact: a long amount is not squeezed through a float first
     const typed = amount.toString();
-    const fee = NumUtil.multiplyDecStr(typed, String(bean.ratio)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+    const fee = NumUtil.multiplyDecStr(typed, String(bean.ratio)).toDecimalPlaces(2, ExactDecimal.ROUND_HALF_UP);
     return NumUtil.subtractDecStr(typed, fee.toString()).toString();
   }
 
@@ -72,6 +82,7 @@ export class WithDrawViewModel extends BaseViewModel {
     const ok = await this.requestDialog('wallet/setWithdraw', () => undefined, {
       queryParameters: { bank_id: card.id, money, pay_pwd: payPwd },
       check: checkWithdrawn(money, this.withdrawBean?.money ?? '0', Date.now()),
+      confirmed: () => knownRecords.withdrawn(money),
     });
     return ok !== undefined;
   }
