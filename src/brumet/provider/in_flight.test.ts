@@ -1,9 +1,12 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeaderInterceptor } from '../net/interceptors';
 import { setToken } from '../utils/login_utils';
 import { BaseViewModel } from './base_view_model';
 import { declareExactlyOnce } from './exactly_once';
-import { inFlight, type InFlightRequest, type Settled } from './in_flight';
+import { inFlight, type InFlightRequest, type OutcomeCheck, type Settled } from './in_flight';
+import { PENDING_TEXT } from './exactly_once';
+import { METHOD } from '../net/base_result_bean';
+import { apiClient } from '../net/request_client';
 import { withRequestRoad } from './test_support';
 import { captureConsole, logged } from '../../test/console_capture';
 
@@ -13,6 +16,22 @@ class Model extends BaseViewModel {
   initData(): void {}
 }
 
+/** A withdrawal form: on opening it takes up a withdrawal still pending from an earlier form. */
+class Form extends BaseViewModel {
+  known = 0;
+  initData(): void {
+    this.resumeIntent('wallet/setWithdraw', undefined, () => (this.known += 1));
+  }
+  withdraw(): Promise<unknown> {
+    return this.requestDialog('wallet/setWithdraw', () => {}, { queryParameters: WITHDRAWAL, check: this.check });
+  }
+  check: OutcomeCheck | undefined;
+}
+
+const WITHDRAWAL = { bank_id: 401, money: '150', pay_pwd: '123456' };
+const USER_B = 'tk-demo-10002';
+const withdrawals = (): number => stand.server.log.filter((l) => l.path === 'wallet/setWithdraw').length;
+
 const orphans: [InFlightRequest, Settled][] = [];
 afterAll(inFlight.onOrphan((r, s) => orphans.push([r, s])));
 
@@ -21,6 +40,7 @@ afterEach(() => {
   HeaderInterceptor.timeout = 45000;
   orphans.length = 0;
   declareExactlyOnce([]);
+  inFlight.clearUnknowns();
 });
 
 describe('exactly-once requests and their page', () => {
@@ -107,6 +127,121 @@ describe('which failures leave the outcome to be asked', () => {
     expect(result === true).toBe(asked);
     expect(toasts).toEqual(asked ? [] : ['余额不足']);
     if (!asked) expect(logged(warn)).toContain('余额不足');
+    m.dispose();
+  });
+});
+
+describe('a result belongs to the user who asked', () => {
+  it.each([
+    ['another user signed in', USER_B],
+    ['nobody is signed in', ''],
+  ])('an answer that lands once %s shows nothing: no callback, no toast, nothing handed to the app', async (_name, next) => {
+    declareExactlyOnce(['wallet/setWithdraw']);
+    await stand.fault('wallet/setWithdraw', { kind: 'delay', ms: 150 });
+    const m = new Model();
+    let called = false;
+    const run = m.requestDialog('wallet/setWithdraw', () => (called = true), { queryParameters: WITHDRAWAL });
+    setToken(next);
+    expect(await run).toBeUndefined();
+    expect([called, toasts, orphans, m.isSubmitting, m.isDialogLoading]).toEqual([false, [], [], false, false]);
+    m.dispose();
+  });
+
+  it('the same after its page closed: nothing reaches the app', async () => {
+    declareExactlyOnce(['wallet/setWithdraw']);
+    await stand.fault('wallet/setWithdraw', { kind: 'delay', ms: 150 });
+    const m = new Model();
+    const run = m.requestDialog('wallet/setWithdraw', () => {}, { queryParameters: WITHDRAWAL });
+    m.dispose();
+    setToken(USER_B);
+    await run;
+    expect(orphans).toEqual([]);
+  });
+
+  it("a lost answer is not asked after with the next user's token", async () => {
+    declareExactlyOnce(['wallet/setWithdraw']);
+    await stand.fault('wallet/setWithdraw', { kind: 'http500', times: 1 });
+    const m = new Model();
+    const run = m.requestDialog('wallet/setWithdraw', () => {}, {
+      queryParameters: WITHDRAWAL,
+      check: async (session) => {
+        setToken(USER_B);
+        await apiClient.getData('wallet/withdrawLog', { method: METHOD.POST, queryParameters: { page: 1, limit: 15 }, session });
+        return { kind: 'done' };
+      },
+    });
+    expect(await run).toBeUndefined();
+    expect(stand.server.log.map((l) => l.path)).toEqual(['wallet/setWithdraw']);
+    expect(toasts).toEqual([]);
+    expect(inFlight.unknown('wallet/setWithdraw')).toBeUndefined();
+    m.dispose();
+  });
+
+  it("one user's unknown outcome does not hold the next user's form", async () => {
+    declareExactlyOnce(['wallet/setWithdraw']);
+    inFlight.markUnknown({ path: 'wallet/setWithdraw', subject: undefined, session: 'tk-demo-10001' }, '请到钱包查看', undefined);
+    const form = new Form();
+    expect(form.isPending('wallet/setWithdraw')).toBe(true);
+    setToken(USER_B);
+    expect([form.isPending('wallet/setWithdraw'), form.outcomeNotice]).toEqual([false, undefined]);
+    form.dispose();
+  });
+});
+
+describe('a form opened again while its intent is pending', () => {
+  it('while it is in flight: shown pending, nothing sent, usable once it ends', async () => {
+    declareExactlyOnce(['wallet/setWithdraw']);
+    await stand.fault('wallet/setWithdraw', { kind: 'delay', ms: 200 });
+    const first = new Form();
+    const run = first.withdraw();
+    first.dispose();
+    const again = new Form();
+    again.initData();
+    expect([again.isPending('wallet/setWithdraw'), again.outcomeNotice]).toEqual([true, PENDING_TEXT]);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    expect(await again.withdraw()).toBeUndefined();
+    debug.mockRestore();
+    await run;
+    expect(withdrawals()).toBe(1);
+    await inFlight.whenSettled('wallet/setWithdraw');
+    await Promise.resolve();
+    expect([again.isPending('wallet/setWithdraw'), again.outcomeNotice, again.known]).toEqual([false, undefined, 1]);
+    again.dispose();
+  });
+
+  it.each([
+    ['found done: usable again, and the user is told', { kind: 'done', message: '提现已提交，请等待审核' }, false, ['提现已提交，请等待审核']],
+    ['found not done: usable again', { kind: 'notDone', message: '未提交' }, false, []],
+    ['still not known: stays held', { kind: 'unknown', message: '请到钱包查看' }, true, []],
+  ] as const)('after its outcome was unknown, it asks again on opening; %s', async (_name, outcome, held, told) => {
+    declareExactlyOnce(['wallet/setWithdraw']);
+    let checks = 0;
+    const check: OutcomeCheck = () => {
+      checks += 1;
+      return Promise.resolve(outcome);
+    };
+    inFlight.markUnknown({ path: 'wallet/setWithdraw', subject: undefined, session: 'tk-demo-10001' }, '请到钱包查看', check);
+    const form = new Form();
+    form.initData();
+    expect(form.outcomeNotice).toBe('请到钱包查看');
+    await new Promise((r) => setTimeout(r, 0));
+    expect([checks, form.isPending('wallet/setWithdraw'), form.known, toasts]).toEqual([1, held, held ? 0 : 1, told]);
+    expect(withdrawals()).toBe(0);
+    form.dispose();
+  });
+});
+
+describe("a screen's own reload after a change", () => {
+  it.each([
+    ['passes the one-second guard', true, 2],
+    ['a repeated tap does not', false, 1],
+  ])('%s', async (_name, reload, expected) => {
+    const m = new Model();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await m.request('basic/website', () => {});
+    await m.request('basic/website', () => {}, { reload });
+    debug.mockRestore();
+    expect(stand.server.log.filter((l) => l.path === 'basic/website')).toHaveLength(expected);
     m.dispose();
   });
 });
