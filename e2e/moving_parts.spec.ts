@@ -1,6 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import { samplePicture } from '../stand-in/fixtures/pictures';
 import { consented, shellSettings, useDoubles as askForDoubles } from './shell_support';
-import { expect, screenshot, test } from './support';
+import { control, expect, screenshot, test } from './support';
 
 const home = (page: Page): Locator => page.locator('[data-tab="0"]');
 const carousel = (page: Page): Locator => home(page).locator('.o-home-banner .b-carousel');
@@ -55,6 +56,59 @@ async function advancesFrom(page: Page, from: string, timeout: number): Promise<
   await expect.poll(() => pageShown(page), { timeout, intervals: [100] }).not.toBe(from);
 }
 
+const stack = (page: Page): Promise<[string, unknown][]> =>
+  page.evaluate(() => (window.__orvaneDoubles?.navigator as { stack: { name: string; argument: unknown }[] }).stack.map((e) => [e.name, e.argument] as [string, unknown]));
+
+/** Three banners, each opening its own work. */
+const threeWorks = (): Promise<unknown> =>
+  control('browse', {
+    banners: [1, 2, 3].map((n) => ({ id: String(n), name: `第${n}号横幅`, image: samplePicture(`banner-${n}`, `第${n}号横幅`), type_status: 'homeGoodsDetail', linkid: String(n) })),
+  });
+
+declare global {
+  interface Window {
+    /** The banner (its index) the browser found under the finger as it went down; '-' for none. */
+    __bannerDown?: string;
+    /** The ticker's position as last drawn while home was uncovered (in texts, fractional mid-scroll). */
+    __tickerDrawn?: number;
+  }
+}
+
+/** Records, for the test only, what the browser itself draws and hit-tests. */
+async function watchHome(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    window.addEventListener(
+      'pointerdown',
+      (e) => {
+        const banner = (e.target as Element).closest('.o-banner, .o-banner-copy');
+        window.__bannerDown = banner instanceof HTMLElement ? (banner.dataset.index ?? '?') : '-';
+      },
+      true,
+    );
+    const sample = (): void => {
+      const frame = document.querySelector<HTMLElement>('[data-tab="0"] .b-marquee');
+      const track = frame?.querySelector('.b-marquee-track');
+      if (frame && track && frame.closest('.nav-layer')?.getAttribute('data-covered') !== 'true' && frame.clientHeight > 0) {
+        window.__tickerDrawn = -new DOMMatrix(getComputedStyle(track).transform).m42 / frame.clientHeight;
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+}
+
+/** Taps the carousel at `x` and expects the work of the banner that was under the finger to open; goes back. */
+async function tapOpensBannerUnderFinger(page: Page, x: number, y: number, moment: string): Promise<void> {
+  await page.evaluate(() => (window.__bannerDown = undefined));
+  await page.touchscreen.tap(x, y);
+  const down = await page.evaluate(() => window.__bannerDown);
+  expect(['0', '1', '2'], `${moment}: a banner under the finger`).toContain(down);
+  await expect.poll(async () => (await stack(page)).at(-1), { message: `${moment}: banner ${down} opens`, timeout: 3000 }).toEqual(['homeGoodsDetail', String(Number(down) + 1)]);
+  await page.goBack();
+  await expect.poll(async () => (await stack(page)).length).toBe(1);
+}
+
 async function swipe(cdp: CDPSession, page: Page, y: number, from: number, dx: number): Promise<void> {
   const steps = 10;
   const point = (x: number) => [{ x, y, id: 1 }];
@@ -101,6 +155,48 @@ test.describe('moving parts of home', () => {
     expect(await pagesOver(page, 4500)).toEqual([away]);
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     await advancesFrom(page, away, 3500);
+  });
+
+  test('a tap opens the banner under the finger at any moment of the cycle, and again just after the return', async ({ page }) => {
+    await threeWorks();
+    await watchHome(page);
+    await start(page);
+    const box = await carousel(page).boundingBox();
+    const [left, width, y] = [box?.x ?? 0, box?.width ?? 0, (box?.y ?? 0) + 60];
+    // moments after a page arrives: at rest early, mid and late, then early and late in the next slide
+    for (const [i, after] of [300, 1300, 2550, 2680, 2760].entries()) {
+      const arrived = await pageShown(page);
+      await advancesFrom(page, arrived, 4000);
+      await page.waitForTimeout(after);
+      const x = left + width * (i % 2 === 0 ? 0.2 : 0.8);
+      await tapOpensBannerUnderFinger(page, x, y, `${after} ms after an arrival`);
+      // the page closing slides out for 300 ms, and nothing takes a touch meanwhile
+      await page.waitForTimeout(400 + i * 120);
+      await tapOpensBannerUnderFinger(page, x, y, `again ${400 + i * 120} ms after the return`);
+      expect([await dotsShown(page)], 'the dots name the page shown').toEqual([[await pageShown(page)]]);
+    }
+  });
+
+  test('back from the page a banner opened, the ticker goes on from the notice it showed', async ({ page }) => {
+    await threeWorks();
+    await watchHome(page);
+    await start(page);
+    const shownText = (at: number | undefined): number => (Math.round(at ?? Number.NaN) % 3 + 3) % 3;
+    for (const wait of [1500, 3200, 4700, 6300]) {
+      await page.waitForTimeout(wait);
+      await carousel(page).locator('.o-banner').first().evaluate((el) => (el as HTMLElement).click());
+      await expect(page.locator('[data-route="homeGoodsDetail"]')).toBeVisible();
+      await expect(page.locator('.nav-layer').first()).toHaveAttribute('data-covered', 'true');
+      const left = await page.evaluate(() => window.__tickerDrawn);
+      await page.waitForTimeout(1000);
+      await page.goBack();
+      await expect.poll(async () => (await stack(page)).length).toBe(1);
+      await page.evaluate(() => (window.__tickerDrawn = undefined));
+      await expect.poll(() => page.evaluate(() => window.__tickerDrawn)).toBeDefined();
+      const back = await page.evaluate(() => window.__tickerDrawn);
+      expect(shownText(back), `left at ${left?.toFixed(2)}, back at ${back?.toFixed(2)}`).toBe(shownText(left));
+      await expect(tickerBox(page)).toHaveAttribute('data-index', String(shownText(left)));
+    }
   });
 
   test('a swipe moves the carousel one page and opens nothing; the dots follow', async ({ page }) => {

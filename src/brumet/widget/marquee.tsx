@@ -1,6 +1,7 @@
 import { useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactElement } from 'react';
 import { ChangeNotifier } from '../provider/change_notifier';
 import { useInView, useShown } from '../provider/shown';
+import { drawnTranslate, settleAnimation } from './drawn_transform';
 import { periodMs, runDelayMs, stopAt, trackKeyframes, untilPhase, type StopCycle } from './stop_cycle';
 
 /** The index of the text the ticker shows (the text covering most of its box). */
@@ -34,20 +35,33 @@ export class MarqueeState {
   /** Starts the run from the index shown; the animation itself is drawn by the view. */
   start(scrollMs: number, pauseMs: number): void {
     this.dispose();
+    settleAnimation(this.track());
     this.cycle = { count: this.count, holdMs: pauseMs, moveMs: scrollMs };
     this.run = { from: this.index, since: Date.now() };
     this.follow();
   }
 
-  /** Ends the run; a scroll under way ends at once on the next text. */
+  /**
+   * Ends the run on the text it shows, read from the drawn track (by the clock where it is not laid
+   * out); a scroll under way ends at once on the text covering most of the box.
+   */
   dispose(): void {
     if (this.stopTimer !== undefined) clearTimeout(this.stopTimer);
     this.stopTimer = undefined;
     if (!this.run) return;
     const { at, moving } = this.now(this.run);
+    const track = this.track();
+    const drawn = drawnTranslate(track);
+    const height = track?.clientHeight ?? 0;
+    const position = drawn && height > 0 ? -drawn.y / height : at + moving;
     this.run = undefined;
-    this.index = moving > 0 ? (at + 1) % Math.max(1, this.count) : at;
+    const n = Math.max(1, this.count);
+    this.index = ((Math.round(position) % n) + n) % n;
     this.mark();
+  }
+
+  private track(): HTMLElement | null {
+    return this.frame?.querySelector<HTMLElement>('.b-marquee-track') ?? null;
   }
 
   next(): number {

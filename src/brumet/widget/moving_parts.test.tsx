@@ -58,6 +58,29 @@ describe('Marquee while it cannot be seen', () => {
     expect([shownIndex(), vi.getTimerCount()]).toEqual(['1', 0]);
   });
 
+  // the script's clock says the first text, 1 s into its run; the browser draws the track elsewhere
+  it.each([
+    ['the third text', 2, '2', '-8000ms'],
+    ['a scroll from the second text, under half way', 1.3, '1', '-4000ms'],
+    ['a scroll from the third text to the first, past half way', 2.7, '0', '1000ms'],
+  ])('covered while it draws %s, it stands on the text drawn and plays on from it', (_, drawnAt, index, delay) => {
+    vi.useFakeTimers();
+    const controller = new MarqueeController();
+    const { rerender } = render(ticker(true, controller));
+    advance(1000);
+    const track = document.querySelector('.b-marquee-track') as HTMLElement;
+    Object.defineProperty(track, 'clientHeight', { configurable: true, value: 20 });
+    const real = window.getComputedStyle.bind(window);
+    const drawn = vi.spyOn(window, 'getComputedStyle').mockImplementation((el, pseudo) =>
+      el === track ? ({ transform: `matrix(1, 0, 0, 1, 0, ${-drawnAt * 20})`, animationName: 'none' } as CSSStyleDeclaration) : real(el, pseudo),
+    );
+    rerender(ticker(false, controller));
+    drawn.mockRestore();
+    expect([shownIndex(), controller.index, track.style.animation, track.style.transform]).toEqual([index, Number(index), 'none', `translateY(${-Number(index) * 100}%)`]);
+    rerender(ticker(true, controller));
+    expect(track.style.animation).toBe(`b-marquee-3-3000-1000 12000ms linear ${delay} infinite`);
+  });
+
   it('stands still while the app is in the background', () => {
     vi.useFakeTimers();
     const controller = new MarqueeController();
@@ -136,6 +159,75 @@ describe('Carousel', () => {
     rerender(pages(true));
     const delay = page === '0' ? '300ms' : `${-Number(page) * 3000}ms`;
     expect(track().style.animation).toBe(`b-carousel-3-3000-300 9000ms linear ${delay} infinite`);
+  });
+
+  describe('held under a finger', () => {
+    const WIDTH = 375;
+    /** Lets the browser "draw" the track at `at` pages (the leading copy being -1), as its animation would. */
+    function drawTrackAt(at: number): void {
+      Object.defineProperty(document.querySelector('.b-carousel'), 'clientWidth', { configurable: true, value: WIDTH });
+      const real = window.getComputedStyle.bind(window);
+      vi.spyOn(window, 'getComputedStyle').mockImplementation((el, pseudo) => {
+        if (el !== track()) return real(el, pseudo);
+        return { transform: `matrix(1, 0, 0, 1, ${-(at + 1) * WIDTH}, 0)`, animationName: 'b-carousel-3-3000-300' } as CSSStyleDeclaration;
+      });
+    }
+    /** The page the track's own style puts at `x`, as a hit test would find it: 0 to 2, 3 for the copy of the first. */
+    const pageAt = (x: number): number => {
+      const offset = -Number(/translate3d\((-?[\d.]+)%/.exec(track().style.transform)?.[1]) / 100;
+      return Math.floor(offset + x / WIDTH) - 1;
+    };
+    const pointer = (type: string, x: number): void => {
+      act(() => {
+        (document.querySelector('.b-carousel') as HTMLElement).dispatchEvent(new PointerEvent(type, { bubbles: true, isPrimary: true, button: 0, clientX: x, clientY: 60 }));
+      });
+    };
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    // the script's clock says page 1 (3.2 s in, sliding); the browser draws the track elsewhere
+    it.each([
+      ['at rest on page 1', 1, 100, 1, '1'],
+      ['early in the slide from 1 to 2, on the leaving page', 1.2, 100, 1, '1'],
+      ['early in the slide from 1 to 2, on the coming page', 1.2, 320, 2, '1'],
+      ['late in the slide from 0 to 1, on the leaving page', 0.8, 40, 0, '1'],
+      ['half way from the last page to the copy of the first', 2.5, 250, 3, '0'],
+    ])('%s: it stands where it is drawn, a tap opens the page under the finger, the dots name the page covering most', (_, at, x, under, dots) => {
+      vi.useFakeTimers();
+      const onTap = vi.fn();
+      render(pages(true, onTap));
+      advance(3200);
+      drawTrackAt(at);
+      pointer('pointerdown', x);
+      expect(-Number(/translate3d\((-?[\d.]+)%/.exec(track().style.transform)?.[1]) / 100).toBeCloseTo(at + 1, 6);
+      expect([track().style.animation, visibleDots()]).toEqual(['none', [dots]]);
+      // held, time passes; the page under the finger as it lifts is the one it went down on
+      advance(2000);
+      expect(pageAt(x)).toBe(under);
+      pointer('pointerup', x);
+      fireEvent.click(document.querySelectorAll<HTMLElement>('.b-carousel-slide > div')[under + 1]);
+      expect(onTap.mock.calls).toEqual([[under % 3]]);
+      advance(400);
+      expect([track().style.transform, visibleDots()]).toEqual([`translate3d(${-(Number(dots) + 1) * 100}%, 0, 0)`, [dots]]);
+      expect(track().style.animation).toContain('infinite');
+    });
+
+    it('a drag moves on from where the finger stopped it and opens nothing', () => {
+      vi.useFakeTimers();
+      const onTap = vi.fn();
+      render(pages(true, onTap));
+      advance(3200);
+      drawTrackAt(0.3);
+      pointer('pointerdown', 200);
+      pointer('pointermove', 150);
+      expect(track().style.transform).toBe('translate3d(calc(-130% + -50px), 0, 0)');
+      pointer('pointerup', 150);
+      fireEvent.click(document.querySelectorAll<HTMLElement>('.page')[0]);
+      expect(onTap).not.toHaveBeenCalled();
+      expect(track().style.transition).toBe('transform 300ms ease');
+      expect([track().style.transform, visibleDots()]).toEqual(['translate3d(-200%, 0, 0)', ['1']]);
+    });
   });
 
   it('with one page neither moves nor arms a timer; a tap reaches the page', () => {

@@ -56,14 +56,17 @@ export function trackKeyframes(name: string, c: StopCycle, offset: (i: number) =
   return `@keyframes ${name} { ${frames.join(' ')} }`;
 }
 
-/** Keyframes showing an element (opacity 1) only while stop `index` is the one shown or moving in. */
-export function stopShownKeyframes(name: string, c: StopCycle, index: number): string {
+/**
+ * Keyframes showing an element (opacity 1) only while stop `index` is the one shown: from `switchMs`
+ * into the move that brings it in until as far into the move that takes it away.
+ */
+export function stopShownKeyframes(name: string, c: StopCycle, index: number, switchMs = 0): string {
   const period = periodMs(c);
   const pct = (t: number): string => `${Number(((t / period) * 100).toFixed(4))}%`;
-  const from = index * stepMs(c) - c.moveMs;
+  const from = index * stepMs(c) - c.moveMs + switchMs;
   const to = from + stepMs(c);
   const on = `{ opacity: 1; }`;
   const off = `{ opacity: 0; }`;
-  if (index === 0) return `@keyframes ${name} { 0% ${on} ${pct(to)} ${off} ${pct(period - c.moveMs)} ${on} 100% ${on} }`;
+  if (index === 0) return `@keyframes ${name} { 0% ${on} ${pct(to)} ${off} ${pct(period + from)} ${on} 100% ${on} }`;
   return `@keyframes ${name} { 0% ${off} ${pct(from)} ${on} ${pct(to)} ${off} 100% ${off} }`;
 }
