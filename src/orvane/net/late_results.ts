@@ -3,7 +3,8 @@ import { inFlight } from '../../brumet/provider/in_flight';
 import { asT } from '../../brumet/utils/as_t';
 import { showToast } from '../../brumet/utils/toast';
 import type { NavigatorController } from '../base/navigator';
-import { LOST_ANSWER, type ExactlyOncePath } from './exactly_once_paths';
+import { isExactlyOncePath } from './api_paths';
+import { LOST_ANSWER } from './exactly_once_paths';
 
 /** What became of a request whose page had closed: an order screen to open, a text to show, or nothing. */
 export type LateResult = { open: 'orderDetailPage'; orderId: string } | { toast: string } | undefined;
@@ -11,8 +12,8 @@ export type LateResult = { open: 'orderDetailPage'; orderId: string } | { toast:
 const isMoneyPayment = (data: unknown): boolean => asT(data, 'map')?.pay_status === 'money';
 
 export function lateResult(request: InFlightRequest, settled: Settled): LateResult {
-  const path = request.path as ExactlyOncePath;
-  const texts = LOST_ANSWER[path] as (typeof LOST_ANSWER)[ExactlyOncePath] | undefined;
+  const { path } = request;
+  const texts = isExactlyOncePath(path) ? LOST_ANSWER[path] : undefined;
   let data: unknown;
   switch (settled.kind) {
     case 'refused':

@@ -7,9 +7,9 @@ import { GoodDetailBean } from '../bean/good_detail_bean';
 import { OrderDetailBean } from '../bean/order_detail_bean';
 import { UserInfoBean } from '../bean/user_info_bean';
 import { BankListBean, WithDrawListBean, WithdrawBean } from '../bean/wallet_bean';
-import type { ApiPath } from './api_paths';
+import type { ApiPath, ExactlyOncePath } from './api_paths';
 import { knownRecords, sameAmount } from './known_records';
-import { LOST_ANSWER, unknownOutcomeText, type ExactlyOncePath } from './exactly_once_paths';
+import { LOST_ANSWER, unknownOutcomeText } from './exactly_once_paths';
 
 /** What asking the service found: the intent took effect (with the answer it would have had), or not. */
 export type Finding = { done: true; data?: unknown } | { done: false } | { done: 'unclear' };

@@ -2,26 +2,14 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { BaseViewModel } from '../../brumet/provider/base_view_model';
 import { inFlight } from '../../brumet/provider/in_flight';
 import { productId } from '../../../stand-in/fixtures/buy_goods';
-import { RECIPIENTS } from '../../../stand-in/routes/trade';
-import { BankListBean } from '../bean/wallet_bean';
-import { buyStandIn, DEMO, sent, smsCode } from '../ui/good/buy_test_setup';
+import { exactlyOnceActions, type ActionRow } from '../../test/exactly_once_actions';
+import { buyStandIn, sent } from '../ui/good/buy_test_setup';
 import { GoodDetailViewModel } from '../ui/good/good_detail_view_model';
-import { HomeGoodDetailViewModel } from '../ui/good/home_good_detail_view_model';
-import { GoodsSellViewModel, PirceBean } from '../ui/good/goods_sell_view_model';
-import { GiveViewModel } from '../ui/good/give_view_model';
-import { BuyOrderDetailViewModel } from '../ui/order/buy_order_detail_view_model';
 import { OrderItemViewModel } from '../ui/order/order_item_view_model';
-import { CollectTabViewModel } from '../ui/tab/collect_tab_view_model';
-import { WithDrawViewModel } from '../ui/user/withdraw_view_model';
-import { BankAddViewModel } from '../ui/user/bank_add_view_model';
-import { BankListViewModel } from '../ui/user/bank_list_view_model';
-import { AuthViewModel } from '../ui/user/auth_view_model';
-import { SetPayPsdViewModel } from '../ui/auth/set_pay_psd_view_model';
-import { EditBindViewModel } from '../ui/auth/edit_bind_view_model';
-import type { ApiPath } from './api_paths';
+import { EXACTLY_ONCE_PATHS } from './api_paths';
+import { declareExactlyOncePaths, LOST_ANSWER, unknownOutcomeText } from './exactly_once_paths';
 import { knownRecords } from './known_records';
 import { captureConsole, logged } from '../../test/console_capture';
-import { declareExactlyOncePaths, EXACTLY_ONCE_PATHS, LOST_ANSWER, unknownOutcomeText, type ExactlyOncePath } from './exactly_once_paths';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../brumet/utils/toast', () => ({ showToast: (text: string) => toasts.push(text) }));
@@ -38,10 +26,6 @@ afterEach(() => {
 });
 
 const ON_SALE = String(productId('5', 0));
-const MINE_ON_SALE = String(productId('5', 1));
-const HELD = String(productId('4', 1));
-const DEMO_MOBILE = '13800138000';
-const NEW_MOBILE = '13912345678';
 
 const own = <T extends BaseViewModel>(m: T): T => {
   models.push(m);
@@ -57,109 +41,8 @@ async function newOrder(): Promise<string> {
   return (await detail.buy(ON_SALE)) ?? '';
 }
 
-interface Case {
-  model: BaseViewModel;
-  run: () => Promise<unknown>;
-  /** What the service shows once the intent took effect. */
-  effect: () => Promise<unknown>;
-}
-
-type Row = [name: string, path: ExactlyOncePath, checkPath: ApiPath | undefined, make: () => Promise<Case>];
-
-const ordersOf = async (): Promise<unknown[]> =>
-  ((await stand.control('order', { id: 5001 })) as { error?: string }).error === undefined ? [await stand.control('order', { id: 5001 })] : [];
-const productStatus = async (id: string): Promise<unknown> => ((await stand.control('product', { id })) as { status: string; user_id: number }).status;
-const productHolder = async (id: string): Promise<unknown> => ((await stand.control('product', { id })) as { user_id: number }).user_id;
-const orderStatus = async (id: string): Promise<unknown> => ((await stand.control('order', { id: Number(id) })) as { status: string }).status;
-const cards = async (): Promise<unknown> => ((await stand.control('bankCards', {})) as { card: string }[]).map((c) => c.card);
-const userRecord = async (): Promise<Record<string, unknown>> => {
-  const res = await fetch(`${stand.apiUrl}user/getUserinfo`, { headers: { token: DEMO.token } });
-  return ((await res.json()) as { data: Record<string, unknown> }).data;
-};
-
 /** Every exactly-once action, the path its check asks (none: nothing can tell) and what it changes. */
-const ROWS: Row[] = [
-  ['GoodDetailViewModel.buy', 'works/creatOrders', 'works/orderlists', async () => {
-    const model = own(new GoodDetailViewModel(ON_SALE));
-    await model.getDetail();
-    return { model, run: () => model.buy(ON_SALE), effect: ordersOf };
-  }],
-  ['HomeGoodDetailViewModel.buy', 'works/creatOrders', 'works/orderlists', async () => {
-    const model = own(new HomeGoodDetailViewModel('301'));
-    await model.initData();
-    return { model, run: () => model.buy('301'), effect: ordersOf };
-  }],
-  ['BuyOrderDetailViewModel.payWx (balance)', 'works/payOrder', 'works/orderinfo', async () => {
-    const model = own(new BuyOrderDetailViewModel(await newOrder()));
-    await model.initData();
-    model.payType = 0;
-    return { model, run: () => model.payWx('123456'), effect: () => orderStatus(model.id) };
-  }],
-  ['BuyOrderDetailViewModel.cancelOrder', 'works/callorder', 'works/orderinfo', async () => {
-    const model = own(new BuyOrderDetailViewModel(await newOrder()));
-    await model.initData();
-    return { model, run: () => model.cancelOrder(), effect: () => orderStatus(model.id) };
-  }],
-  ['OrderItemViewModel.cancelOrder', 'works/callorder', 'works/orderinfo', async () => {
-    const id = await newOrder();
-    const model = own(new OrderItemViewModel('0'));
-    return { model, run: () => model.cancelOrder(id), effect: () => orderStatus(id) };
-  }],
-  ['GoodsSellViewModel.sell', 'works/setSell', 'basic/productInfo', async () => {
-    const model = own(new GoodsSellViewModel(HELD, new PirceBean('50', '47.5', '2.5')));
-    return { model, run: () => model.sell(), effect: () => productStatus(HELD) };
-  }],
-  ['GoodDetailViewModel.cancel', 'works/callSell', 'basic/productInfo', async () => {
-    const model = own(new GoodDetailViewModel(MINE_ON_SALE));
-    return { model, run: () => model.cancel(MINE_ON_SALE), effect: () => productStatus(MINE_ON_SALE) };
-  }],
-  ['CollectTabViewModel.cancel', 'works/callSell', 'basic/productInfo', async () => {
-    const model = own(new CollectTabViewModel());
-    return { model, run: () => model.cancel(MINE_ON_SALE), effect: () => productStatus(MINE_ON_SALE) };
-  }],
-  ['GiveViewModel.sell', 'works/setPresenterl', 'basic/productInfo', async () => {
-    const model = own(new GiveViewModel(HELD));
-    await model.getTargetUser(RECIPIENTS[0].mobile);
-    const code = await smsCode(stand, DEMO_MOBILE, 'usermobile');
-    return { model, run: () => model.sell(code), effect: () => productHolder(HELD) };
-  }],
-  ['WithDrawViewModel.withdraw', 'wallet/setWithdraw', 'wallet/withdrawLog', async () => {
-    await stand.control('bankCards', { cards: [{ id: 401, name: '中国工商银行', address: '北京分行', card: '6222020200112233445', mobile: DEMO_MOBILE, certName: '' }] });
-    const model = own(new WithDrawViewModel());
-    await model.initData();
-    model.bankBean = new BankListBean({ id: 401, name: '中国工商银行', address: '', card: '6222020200112233445', mobile: '', certName: '' });
-    return { model, run: () => model.withdraw('123456', '150'), effect: async () => (await stand.control('wallet', {})) as unknown };
-  }],
-  ['BankAddViewModel.addBank', 'user/setBank', 'user/bankLists', async () => {
-    const model = own(new BankAddViewModel());
-    return { model, run: () => model.addBank('建设银行', '6217000011112222', '北京分行', DEMO_MOBILE), effect: cards };
-  }],
-  ['BankListViewModel.delete', 'user/delBank', 'user/bankLists', async () => {
-    await stand.control('bankCards', { cards: [{ id: 401, name: '中国工商银行', address: '北京分行', card: '6222020200112233445', mobile: DEMO_MOBILE, certName: '' }] });
-    const model = own(new BankListViewModel());
-    await model.initData();
-    const run = async (): Promise<boolean> => {
-      await model.delete(0);
-      return model.list.length === 0;
-    };
-    return { model, run, effect: cards };
-  }],
-  ['AuthViewModel.realName', 'user/setRealName', 'user/getUserinfo', async () => {
-    await stand.control('userRecord', { is_realname: 0, certName: '', certNo: '' });
-    const model = own(new AuthViewModel());
-    return { model, run: () => model.realName('林晓', '110101199001011234'), effect: async () => (await userRecord()).is_realname };
-  }],
-  ['EditBindViewModel.register', 'user/changemobile', 'user/getUserinfo', async () => {
-    const code = await smsCode(stand, NEW_MOBILE, 'changemobile');
-    const model = own(new EditBindViewModel());
-    return { model, run: () => model.register(NEW_MOBILE, code), effect: async () => (await userRecord()).mobile };
-  }],
-  ['SetPayPsdViewModel.payPsd', 'user/resetPaypwd', undefined, async () => {
-    const code = await smsCode(stand, DEMO_MOBILE, 'usermobile');
-    const model = own(new SetPayPsdViewModel());
-    return { model, run: () => model.payPsd(code, '654321', '654321'), effect: async () => (await userRecord()).have_paypwd };
-  }],
-];
+const ROWS: ActionRow[] = exactlyOnceActions(stand, own);
 
 describe('an exactly-once request whose answer is lost', () => {
   it('every exactly-once path is in the table', () => {
@@ -168,6 +51,7 @@ describe('an exactly-once request whose answer is lost', () => {
   });
 
   const checked = ROWS.filter(([, , checkPath]) => checkPath !== undefined);
+
 
   it.each(checked)('%s: the service acted ("%s"), the answer was dropped; asking "%s" shows it done', async (_n, path, checkPath, make) => {
     const { model, run } = await make();
@@ -211,7 +95,7 @@ describe('an exactly-once request whose answer is lost', () => {
   });
 
   it('the payment password: nothing can tell, so the user is told it may be set and that a retry needs a new code', async () => {
-    const [, path, , make] = ROWS.find(([, p]) => p === 'user/resetPaypwd') as Row;
+    const [, path, , make] = ROWS.find(([, p]) => p === 'user/resetPaypwd') as ActionRow;
     const { model, run } = await make();
     await stand.fault(path, { kind: 'actDrop', times: 1 });
     expect(await run()).toBeFalsy();
