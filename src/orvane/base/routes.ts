@@ -1,8 +1,9 @@
 import { createElement } from 'react';
-import type { RequestPath } from '../../brumet/net/api_path';
-import { apiClient, METHOD } from '../../brumet/net/request_client';
+import { apiClient } from '../../brumet/net/request_client';
+import { startEarly, type RequestKey } from '../../brumet/net/request_descriptor';
 import { afterNextPaint } from '../../brumet/utils/after_paint';
 import { getStatusBarHeight } from '../../brumet/utils/count_down';
+import { productInfoRequest, worksInfoRequest } from '../ui/good/detail_requests';
 import { startHomeRequests } from '../ui/tab/home_tab_requests';
 import { preloadFirstScreenFonts, preloadFirstScreenPictures, preloadOtherBarIcons, preloadTabPage, tabPages } from '../ui/tab/tab_pages';
 import { Arg } from './route_args';
@@ -14,14 +15,14 @@ import { SplashPage } from './splash_page';
  * Every named route of the app, in the order names are matched, with the kind of
  * its argument and its page. Each page is its own chunk; a route without a loader
  * shows the "not built yet" page. To plug a page in, give its row a loader:
- *   product: route(Arg.text, () => import('../ui/good/good_detail_page').then((m) => m.GoodDetailPage), detailRequest('basic/productInfo')),
+ *   product: route(Arg.text, () => import('../ui/good/good_detail_page').then((m) => m.GoodDetailPage), detailRequest(productInfoRequest)),
  * The page component receives `{ arg }` (see `RoutePageProps`), already read by the row's kind.
  */
-/** A detail's first request, {"id": the route's text}, as its screen model sends it. */
+/** A detail's first request, sent as its route opens; its screen model sends the same descriptor. */
 const detailRequest =
-  (path: RequestPath) =>
+  (request: (id: string) => RequestKey) =>
   (id: string): void =>
-    apiClient.startEarly(path, { method: METHOD.POST, queryParameters: { id } });
+    startEarly(request(id));
 
 export const routes: Record<string, RouteRow> = {
   '/': noAnimation(route(Arg.none, () => import('../ui/tab/tab_navigator').then((m) => m.TabNavigatorRoute), startHomeRequests)),
@@ -34,8 +35,8 @@ export const routes: Record<string, RouteRow> = {
   PayPsdPage: route(Arg.none, () => import('../ui/auth/pay_psd_page').then((m) => m.PayPsdPage)),
   searchHome: route(Arg.none, () => import('../ui/good/search_page').then((m) => m.SearchPage)),
   searchList: route(Arg.searchKeyword, () => import('../ui/good/seach_reult_list_page').then((m) => m.SearchListPage)),
-  product: route(Arg.text, () => import('../ui/good/good_detail_page').then((m) => m.GoodDetailPage), detailRequest('basic/productInfo')),
-  homeGoodsDetail: route(Arg.text, () => import('../ui/good/home_good_detail_page').then((m) => m.HomeGoodDetailPage), detailRequest('basic/worksInfo')),
+  product: route(Arg.text, () => import('../ui/good/good_detail_page').then((m) => m.GoodDetailPage), detailRequest(productInfoRequest)),
+  homeGoodsDetail: route(Arg.text, () => import('../ui/good/home_good_detail_page').then((m) => m.HomeGoodDetailPage), detailRequest(worksInfoRequest)),
   goodAuth: route(Arg.text, () => import('../ui/good/good_auth_page').then((m) => m.GoodAuthPage)),
   UserCenterPage: route(Arg.userCenter, () => import('../ui/user/user_center_page').then((m) => m.UserCenterPage)),
   msgList: route(Arg.none, () => import('../ui/common/msg_page').then((m) => m.MsgPage)),

@@ -1,6 +1,8 @@
 import { BaseViewModel, ViewErrorStatus, ViewLoadingStatus } from '../../../brumet/provider/base_view_model';
 import { asT } from '../../../brumet/utils/as_t';
+import { sendOptions } from '../../../brumet/net/request_descriptor';
 import { GoodDetailBean } from '../../bean/good_detail_bean';
+import { productInfoRequest } from './detail_requests';
 import { rememberNewOrder } from '../../net/known_records';
 import { checkOrderCreated, checkUnlisted } from '../../net/outcome_checks';
 
@@ -33,13 +35,14 @@ export class GoodDetailViewModel extends BaseViewModel {
    */
   async getDetail(reload = false): Promise<void> {
     const held = this.detail !== undefined;
+    const record = productInfoRequest(this.id);
     await this.request(
-      'basic/productInfo',
+      record.path,
       (data) => {
         this.detail = GoodDetailBean.fromJson(data);
       },
       {
-        queryParameters: { id: this.id },
+        ...sendOptions(record),
         loadingStatus: held ? ViewLoadingStatus.LOADING_DIALOG : ViewLoadingStatus.LOADING_VIEW,
         viewErrorStatus: held ? ViewErrorStatus.ERROR_TOAST : ViewErrorStatus.ERROR_VIEW,
         reload,

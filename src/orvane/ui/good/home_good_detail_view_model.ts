@@ -1,6 +1,8 @@
 import { BaseViewModel, ViewErrorStatus, ViewLoadingStatus } from '../../../brumet/provider/base_view_model';
 import { SecondsCountdown } from '../../../brumet/utils/seconds_countdown';
+import { sendOptions } from '../../../brumet/net/request_descriptor';
 import { HomeGoodsDetailBean } from '../../bean/home_goods_bean';
+import { worksInfoRequest } from './detail_requests';
 import { orderIdOf } from './good_detail_view_model';
 import { rememberNewOrder } from '../../net/known_records';
 import { checkOrderCreated } from '../../net/outcome_checks';
@@ -28,8 +30,9 @@ export class HomeGoodDetailViewModel extends BaseViewModel {
   /** `reload` after a change the page made, which the duplicate guard must not drop. */
   async getDetail(reload = false): Promise<void> {
     const held = this.detail !== undefined;
+    const record = worksInfoRequest(this.id);
     await this.request(
-      'basic/worksInfo',
+      record.path,
       (data) => {
         const detail = HomeGoodsDetailBean.fromJson(data);
         this.detail = detail;
@@ -41,7 +44,7 @@ export class HomeGoodDetailViewModel extends BaseViewModel {
         }
       },
       {
-        queryParameters: { id: this.id },
+        ...sendOptions(record),
         loadingStatus: held ? ViewLoadingStatus.LOADING_DIALOG : ViewLoadingStatus.LOADING_VIEW,
         viewErrorStatus: held ? ViewErrorStatus.ERROR_TOAST : ViewErrorStatus.ERROR_VIEW,
         reload,
