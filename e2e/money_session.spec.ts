@@ -178,6 +178,7 @@ test.describe('the pending intent outlives its page', () => {
     await fillWithdrawal(page, '150');
     await expect(notice(page)).toHaveText('上一次操作正在处理中，请稍候，请勿重复操作');
     await expect(disabledButton(page, '立即提现')).toBeVisible();
+    await settled(page);
     await screenshot(page, 'withdraw-reopened-pending');
     await byText(page, '立即提现').click({ force: true });
     await expect(notice(page)).toHaveCount(0, { timeout: 10_000 });
