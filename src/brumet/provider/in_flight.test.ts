@@ -4,7 +4,7 @@ import { setToken } from '../utils/login_utils';
 import { BaseViewModel } from './base_view_model';
 import { declareExactlyOnce } from './exactly_once';
 import { inFlight, type InFlightRequest, type Settled } from './in_flight';
-import { withRequestRoad } from './test_support';
+import { withRequestRoad } from '../../test/request_road';
 import { captureConsole, logged } from '../../test/console_capture';
 
 const { stand, toasts } = withRequestRoad();

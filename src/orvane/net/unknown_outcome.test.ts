@@ -4,7 +4,7 @@ import { inFlight } from '../../brumet/provider/in_flight';
 import { productId } from '../../../stand-in/fixtures/buy_goods';
 import { RECIPIENTS } from '../../../stand-in/routes/trade';
 import { BankListBean } from '../bean/wallet_bean';
-import { buyStandIn, DEMO, sent, smsCode } from '../ui/good/buy_test_setup';
+import { buyStandIn, DEMO, sent, smsCode } from '../../test/buy_test_setup';
 import { GoodDetailViewModel } from '../ui/good/good_detail_view_model';
 import { HomeGoodDetailViewModel } from '../ui/good/home_good_detail_view_model';
 import { GoodsSellViewModel, PirceBean } from '../ui/good/goods_sell_view_model';

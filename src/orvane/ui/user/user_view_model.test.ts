@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { accountStandIn } from '../auth/auth_test_setup';
+import { accountStandIn } from '../../../test/auth_test_setup';
 import { SendCodeViewModel } from './user_view_model';
 import { captureConsole, logged } from '../../../test/console_capture';
 
