@@ -14,7 +14,7 @@ describe('InviteViewModel', () => {
     const model = new InviteViewModel();
     await model.initData();
     expect(model.viewState).toBe(ViewState.SUCCESS);
-    expect(model.bean?.username).toBe('藏家小林');
+    expect(model.bean?.username).toBe('QL10001');
     expect(model.bean?.works).toHaveLength(6);
     expect(model.bean?.registerlink).toBe('https://h5.example.cn/register?invite=QL10001');
     expect(sent(stand, 'user/getInvite')).toEqual([{}]);
