@@ -67,6 +67,14 @@ describe('the send-code view', () => {
     expect(screen.queryByText('发送验证码')).toBeNull();
 
     act(() => {
+      sender.countdown = 1;
+      sender.notifyListeners();
+    });
+    await userEvent.click(screen.getByText('重发1'));
+    expect(captchaField()).toBeNull();
+    expect(screen.queryByText('发送验证码')).toBeNull();
+
+    act(() => {
       sender.countdown = 0;
       sender.notifyListeners();
     });

@@ -62,6 +62,25 @@ describe('SendCodeViewModel.sendCode', () => {
     model.dispose();
   });
 
+  it('refuses in the countdown\'s last second and sends again once it reaches 0', async () => {
+    const { model } = sender();
+    await model.sendCode(MOBILE, await captchaFor(MOBILE), 'mobilelogin');
+    vi.advanceTimersByTime(59_000);
+    expect(model.countdown).toBe(1);
+    toasts.length = 0;
+
+    await expect(model.sendCode(MOBILE, await captchaFor(MOBILE), 'mobilelogin')).resolves.toBe(false);
+    expect(toasts).toEqual([]);
+    expect(requests('sms/send')).toHaveLength(1);
+
+    vi.advanceTimersByTime(1000);
+    expect(model.countdown).toBe(0);
+    await expect(model.sendCode(MOBILE, await captchaFor(MOBILE), 'mobilelogin')).resolves.toBe(true);
+    expect(requests('sms/send')).toHaveLength(2);
+    expect(model.countdown).toBe(60);
+    model.dispose();
+  });
+
   it('refuses an empty number with a toast', async () => {
     const model = new SendCodeViewModel();
     await expect(model.sendCode('', 'ABCD', 'register')).resolves.toBe(false);
