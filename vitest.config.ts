@@ -8,7 +8,8 @@ export default defineConfig({
     // a passing test prints nothing; a failing one shows what it logged
     silent: 'passed-only',
     // the JSON report feeds the summary at the end of a CI log (scripts/test_summary.ts)
-    reporters: ['default', 'json'],
+    // HangWatch ends a run in which a file hangs, naming it (limits in scripts/hang_watch.ts)
+    reporters: ['default', 'json', './scripts/hang_watch.ts'],
     outputFile: { json: 'test-reports/unit.json' },
     projects: [
       {
