@@ -7,6 +7,21 @@ const capacitor = {
   group: ['@capacitor/*', '@aparajita/*'],
   message: 'Device services are reached only through src/platform/.',
 };
+const testCode = {
+  regex: '(^|/)(test|stand-in|e2e)(/|$)',
+  message: 'Product code imports none of src/test, the stand-in or the browser tests.',
+};
+const appFromFoundation = {
+  group: ['**/orvane/**', '**/orvane', '**/assets/**', '**/assets'],
+  message: 'The foundation library knows nothing of the app or its pictures.',
+};
+const pageFromPage = {
+  group: ['**/ui/*/*_page', '**/ui/**/*_page'],
+  message: 'Pages open each other by route name, never by import.',
+};
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+const tests = ['**/*.test.{ts,tsx}', 'src/test/**'];
 
 export default tseslint.config(
   { ignores: ['dist/', 'android/', 'node_modules/', 'test-results/', 'playwright-report/', 'coverage/'] },
@@ -21,38 +36,28 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { patterns: [capacitor] }],
+      ...restrict(capacitor),
     },
+  },
+  { files: ['src/**/*.{ts,tsx}'], ignores: tests, rules: restrict(capacitor, testCode) },
+  { files: ['src/brumet/**/*.{ts,tsx}'], ignores: tests, rules: restrict(capacitor, testCode, appFromFoundation) },
+  { files: ['src/brumet/**/*.test.{ts,tsx}'], rules: restrict(capacitor, appFromFoundation) },
+  { files: ['src/orvane/ui/**/*.{ts,tsx}'], ignores: tests, rules: restrict(capacitor, testCode, pageFromPage) },
+  { files: ['src/orvane/ui/**/*.test.{ts,tsx}'], rules: restrict(capacitor, pageFromPage) },
+  {
+    // the platform layer reaches the device and its packages, and nothing else of the client
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: restrict({ regex: '^\\.\\./', message: 'The platform layer imports only the platform layer.' }),
   },
   {
-    files: ['src/brumet/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            capacitor,
-            { group: ['**/orvane/**', '**/orvane'], message: 'The foundation library knows nothing of the app.' },
-          ],
-        },
-      ],
-    },
+    files: ['stand-in/**/*.ts'],
+    ignores: tests,
+    rules: restrict(capacitor, {
+      regex: '(^|/)src/(?!orvane/net/api_paths$)',
+      message: 'The stand-in shares only the path table with the client.',
+    }),
   },
-  {
-    files: ['src/orvane/ui/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            capacitor,
-            { group: ['**/ui/*/*_page', '**/ui/**/*_page'], message: 'Pages open each other by route name, never by import.' },
-          ],
-        },
-      ],
-    },
-  },
-  { files: ['src/platform/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': 'off' } },
   // useStandIn() is a per-file test fixture, not a React hook.
   { files: ['**/*.test.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
 );

@@ -7,8 +7,11 @@ export default defineConfig({
   test: {
     // a passing test prints nothing; a failing one shows what it logged
     silent: 'passed-only',
+    // the report names, under its file, each test slower than this
+    slowTestThreshold: 1000,
     // the JSON report feeds the summary at the end of a CI log (scripts/test_summary.ts)
-    reporters: ['default', 'json'],
+    // HangWatch ends a run in which a file hangs, naming it (limits in scripts/hang_watch.ts)
+    reporters: ['default', 'json', './scripts/hang_watch.ts'],
     outputFile: { json: 'test-reports/unit.json' },
     projects: [
       {

@@ -242,7 +242,7 @@ test.describe('invitations', () => {
     const poster = page.locator('.o-share-image');
     await expect(poster.locator('.o-poster-top .o-invite-work')).toHaveCount(6);
     await expect(poster.locator('.o-poster-qr')).toBeVisible();
-    await expect(poster).toContainText('邀请码:藏家小林');
+    await expect(poster).toContainText('邀请码:QL10001');
     await screenshot(page, 'community-poster');
     await poster.getByText('保存海报').click();
     await expect(toast(page)).toHaveText('保存成功!');

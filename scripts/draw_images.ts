@@ -1,5 +1,5 @@
 /**
- * Draws the app's pictures as SVG files into src/assets/images/.
+ * Draws the app's pictures as SVG files into src/assets/images/ (the foundation's few into src/brumet/images/).
  * Run: node --import tsx scripts/draw_images.ts
  * Every picture is a simple drawing made here; the screens name them "assets/images/<name>.png"
  * and src/assets/images/index.ts maps those names onto these files.
@@ -8,7 +8,11 @@ import { mkdirSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'images');
+const SRC = join(dirname(fileURLToPath(import.meta.url)), '..', 'src');
+const OUT = join(SRC, 'assets', 'images');
+/** The foundation's own pictures live beside its code (src/brumet/images/), under the same names. */
+const FOUNDATION_OUT = join(SRC, 'brumet', 'images');
+const FOUNDATION = new Set(['tessik_empty', 'tessik_no_network', 'diaolog_close', 'eye_kejian', 'eye_bukejian']);
 
 const RED = '#DF240B';
 const DEEP = '#111111';
@@ -301,9 +305,11 @@ const pics: Record<string, Pic> = {
   service_top: icon(stroke('M6 15 L12 9 L18 15', GREY, 2), 16, 24),
 };
 
-mkdirSync(OUT, { recursive: true });
-for (const f of readdirSync(OUT)) if (f.endsWith('.svg')) unlinkSync(join(OUT, f));
-for (const [name, p] of Object.entries(pics)) writeFileSync(join(OUT, `${name}.svg`), svg(p));
+for (const dir of [OUT, FOUNDATION_OUT]) {
+  mkdirSync(dir, { recursive: true });
+  for (const f of readdirSync(dir)) if (f.endsWith('.svg')) unlinkSync(join(dir, f));
+}
+for (const [name, p] of Object.entries(pics)) writeFileSync(join(FOUNDATION.has(name) ? FOUNDATION_OUT : OUT, `${name}.svg`), svg(p));
 const names = Object.keys(pics).sort();
 writeFileSync(
   join(OUT, 'image_names.ts'),

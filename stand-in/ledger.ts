@@ -1,5 +1,5 @@
 import { ago } from './fixtures/clock';
-import { nowSeconds, timeText } from './fixtures/pictures';
+import { nowSeconds, timeText } from './fixtures/clock';
 import { int, text, type Router } from './router';
 
 /**

@@ -35,14 +35,10 @@ export class AlipayDouble implements Alipay {
   }
 }
 
-let current: Alipay = doublesRequested('alipay') ? new AlipayDouble() : new BrowserAlipay();
+const current: Alipay = doublesRequested('alipay') ? new AlipayDouble() : new BrowserAlipay();
 exposeDouble('alipay', current);
 
 export function alipay(): Alipay {
   return current;
 }
 
-/** Replaces the implementation (tests). */
-export function setAlipay(impl: Alipay): void {
-  current = impl;
-}

@@ -52,14 +52,10 @@ export class DeepLinksDouble implements DeepLinks {
   }
 }
 
-let current: DeepLinks = doublesRequested('deepLinks') ? new DeepLinksDouble() : new CapacitorDeepLinks();
+const current: DeepLinks = doublesRequested('deepLinks') ? new DeepLinksDouble() : new CapacitorDeepLinks();
 exposeDouble('deepLinks', current);
 
 export function deepLinks(): DeepLinks {
   return current;
 }
 
-/** Replaces the implementation (tests). */
-export function setDeepLinks(impl: DeepLinks): void {
-  current = impl;
-}

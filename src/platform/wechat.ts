@@ -92,16 +92,12 @@ export class WeChatResponsesDouble implements WeChatResponses {
 }
 
 // The browser has no SDK: nothing ever arrives on this stream outside tests.
-let responses = new WeChatResponsesDouble();
+const responses = new WeChatResponsesDouble();
 exposeDouble('wechatResponses', responses);
 
 export function wechatResponses(): WeChatResponses {
   return responses;
 }
 
-/** Replaces the stream (tests). */
-export function setWeChatResponses(impl: WeChatResponsesDouble): void {
-  responses = impl;
-}
 
 // ---- end of SDK responses ----

@@ -120,14 +120,10 @@ export class WeChatPayDouble implements WeChatPay {
   }
 }
 
-let current: WeChatPay = doublesRequested('wechatPay') ? new WeChatPayDouble() : new BrowserWeChatPay();
+const current: WeChatPay = doublesRequested('wechatPay') ? new WeChatPayDouble() : new BrowserWeChatPay();
 exposeDouble('wechatPay', current);
 
 export function wechatPay(): WeChatPay {
   return current;
 }
 
-/** Replaces the implementation (tests). */
-export function setWeChatPay(impl: WeChatPay): void {
-  current = impl;
-}

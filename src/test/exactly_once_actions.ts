@@ -3,7 +3,7 @@ import { productId } from '../../stand-in/fixtures/buy_goods';
 import { RECIPIENTS } from '../../stand-in/routes/trade';
 import { BankListBean } from '../orvane/bean/wallet_bean';
 import type { ApiPath, ExactlyOncePath } from '../orvane/net/api_paths';
-import { DEMO, smsCode } from '../orvane/ui/good/buy_test_setup';
+import { DEMO, smsCode } from './buy_test_setup';
 import { GoodDetailViewModel } from '../orvane/ui/good/good_detail_view_model';
 import { HomeGoodDetailViewModel } from '../orvane/ui/good/home_good_detail_view_model';
 import { GoodsSellViewModel, PirceBean } from '../orvane/ui/good/goods_sell_view_model';

@@ -1,7 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { checkSmsCode, codes, issueCaptcha, resetCodes, SMS_EVENTS as EVENTS, smsKey, type SmsEvent } from '../store/codes';
 import { Fail, text, type Router } from '../router';
-import { blankProfile, requireUser, sessions, userInfo, type SessionUser } from '../session';
+import { requireUser } from '../session';
+import { blankProfile, sessions, userRecord, type SessionUser } from '../store/users';
 
 /**
  * Sign-in, registration and SMS codes (kept in the code store; POST /__control/codes
@@ -10,7 +11,7 @@ import { blankProfile, requireUser, sessions, userInfo, type SessionUser } from 
 
 const MOBILE = /^1\d{10}$/;
 
-const userByMobile = (mobile: string): SessionUser | undefined => sessions.users.find((u) => u.mobile === mobile);
+const userByMobile = (mobile: string): SessionUser | undefined => sessions.byMobile(mobile);
 
 function captchaPicture(code: string): string {
   const letters = [...code]
@@ -90,7 +91,7 @@ export function registerAccountRoutes(router: Router): void {
     const password = text(req.params.password);
     const user = userByMobile(mobile);
     if (!user || !password || user.password !== password) throw new Fail(0, '账号或密码错误');
-    return { userinfo: userInfo(user) };
+    return { userinfo: userRecord(user) };
   });
 
   router.on('user/mobilelogin', (req) => {
@@ -98,7 +99,7 @@ export function registerAccountRoutes(router: Router): void {
     const user = userByMobile(mobile);
     if (!user) throw new Fail(0, '该手机号未注册');
     if (!checkSmsCode(mobile, 'mobilelogin', text(req.params.captcha))) throw new Fail(0, '验证码错误');
-    return { userinfo: userInfo(user) };
+    return { userinfo: userRecord(user) };
   });
 
   router.on('user/register', (req) => {
@@ -118,6 +119,6 @@ export function registerAccountRoutes(router: Router): void {
       profile: blankProfile(mobile),
     };
     sessions.users.push(user);
-    return { userinfo: userInfo(user) };
+    return { userinfo: userRecord(user) };
   });
 }

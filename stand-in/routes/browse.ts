@@ -1,5 +1,5 @@
 import { articleRows, bannerRows, brandRows, calendarRow, releaseCard } from '../fixtures/goods';
-import { nowSeconds } from '../fixtures/pictures';
+import { nowSeconds } from '../fixtures/clock';
 import { brandOfAuthor, CATALOGUE_SIZE } from '../fixtures/catalogue';
 import { calendarRecords, REISSUE_FIRST_ID, reissueRecords } from '../fixtures/works';
 import { Fail, int, paginate, text, type Router } from '../router';

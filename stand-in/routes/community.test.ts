@@ -48,3 +48,14 @@ describe('home pages', () => {
     expect(await homeList({ author_id: '3001' }, 3)).toEqual([]);
   });
 });
+
+describe('invitations', () => {
+  it.each([
+    ['the demo user', DEMO, 'QL10001'],
+    ['another account', 'tk-demo-10002', 'QL10002'],
+  ])('%s: the invite code on the poster is the one the register link carries', async (_who, token, code) => {
+    const { data } = await post('user/getInvite', {}, token);
+    expect(data.username).toBe(code);
+    expect(new URL(String(data.registerlink)).searchParams.get('invite')).toBe(code);
+  });
+});

@@ -1,4 +1,4 @@
-import { invite, inviteHistoryRows, rankLine, serviceGroups } from '../fixtures/account';
+import { invite, inviteCode, inviteHistoryRows, rankLine, registerLink, serviceGroups } from '../fixtures/account';
 import { msgRows } from '../fixtures/activity';
 import { goodsRows, releaseCard } from '../fixtures/goods';
 import { pick, samplePicture } from '../fixtures/pictures';
@@ -8,7 +8,8 @@ import { ago, DAY } from '../fixtures/clock';
 import { notice } from '../fixtures/notices';
 import { userCenter } from '../fixtures/user';
 import { Fail, int, paginate, text, type Router } from '../router';
-import { requireUser, sessions } from '../session';
+import { requireUser } from '../session';
+import { sessions } from '../store/users';
 import { heldBy, market, productRow } from '../store/market';
 import { messages, messagesOf, resetMessages } from '../store/messages';
 
@@ -127,7 +128,7 @@ export function registerCommunityRoutes(router: Router): void {
     if (user.id === DEMO_ID || !isMap(state.invite)) return state.invite;
     // another account has invited nobody yet and is not ranked
     const none = { num: '0', nickname: user.nickname, intro_num: '0', intro_valid: '0', is_realname: false };
-    return { ...state.invite, username: user.nickname, intro_num: '0', intro_valid: '0', userlists: none, registerlink: `https://h5.example.cn/register?invite=QL${user.id}` };
+    return { ...state.invite, username: inviteCode(user.id), intro_num: '0', intro_valid: '0', userlists: none, registerlink: registerLink(user.id) };
   });
 
   router.on('user/getInviteLists', (req) => {

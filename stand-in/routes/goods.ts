@@ -1,6 +1,6 @@
 import { Fail, int, paginate, text, type Router } from '../router';
 import { requireUser } from '../session';
-import { nowSeconds, timeText } from '../fixtures/pictures';
+import { nowSeconds, timeText } from '../fixtures/clock';
 import { findProduct, findWork, market, resetMarket } from '../store/market';
 
 /** Item and work details, taking an item off sale, and the item history. */

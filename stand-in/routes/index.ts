@@ -19,7 +19,11 @@ import { registerWalletRoutes } from './wallet';
 import { registerSettingsRoutes } from './settings';
 import { registerHostileHtml } from './hostile_html';
 
-/** Every route module of the stand-in; each adds its paths and its own resettable state. */
+/**
+ * Every route module of the stand-in; each adds its paths and its own resettable state. Modules share
+ * state through the stores (users, market, orders, ledger), never through each other's handlers, so
+ * their order does not matter, but for the hostile-HTML wrapper, which comes after the routes it wraps.
+ */
 export function registerAll(router: Router): void {
   registerSessions(router);
   registerLedger(router);

@@ -190,7 +190,7 @@ describe('a new account', () => {
     expect(await all('wallet/walletLog', { conditions: '' }, token)).toEqual([]);
     expect(await all('works/presenterlLog', { type: '1' }, token)).toEqual([]);
     expect(await all('user/getInviteMe', {}, token)).toEqual([]);
-    expect(await data('user/getInvite', {}, token)).toMatchObject({ intro_num: '0', username: record.nickname });
+    expect(await data('user/getInvite', {}, token)).toMatchObject({ intro_num: '0', username: `QL${String(record.id)}`, registerlink: expect.stringMatching(new RegExp(`invite=QL${String(record.id)}$`)) });
     // a balance payment needs a payment password first
     const order = (await call('works/creatOrders', { id: 301, type_status: 1 }, token)).data as Row;
     expect((await call('works/payOrder', { order_id: order.id, pay_status: 'money', pay_pwd: '', client: 'app', bank_id: '' }, token)).msg).toBe('支付密码错误');

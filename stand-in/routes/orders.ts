@@ -1,7 +1,8 @@
 import { account, book, cents } from '../ledger';
 import { Fail, int, text, type Router, type StandInRequest } from '../router';
 import { requireUser } from '../session';
-import { nowSeconds } from '../fixtures/pictures';
+import { cardsOf } from '../store/users';
+import { nowSeconds } from '../fixtures/clock';
 import { findProduct, findWork } from '../store/market';
 import { addOrder, cancelOrder, completeOrder, expire, firstSaleOrder, orders, publicOrder, quickPayPending, resaleOrder, resetOrders, type OrderRecord, type QuickPayCard } from '../store/orders';
 
@@ -16,10 +17,9 @@ function ownOrder(req: StandInRequest, key: string): OrderRecord {
   return o;
 }
 
-function cardOf(router: Router, req: StandInRequest): QuickPayCard | undefined {
-  const cards = router.routes.get('user/bankLists')?.(req);
+function cardOf(req: StandInRequest): QuickPayCard | undefined {
   const id = int(req.params.bank_id, -1);
-  const card = Array.isArray(cards) ? (cards as Record<string, unknown>[]).find((c) => c.id === id) : undefined;
+  const card = cardsOf(requireUser(req).id).find((c) => c.id === id);
   return card ? { name: text(card.name), card: text(card.card) } : undefined;
 }
 
@@ -102,7 +102,7 @@ export function registerOrderRoutes(router: Router): void {
         };
       case 'kuaijie': {
         if (!o.open_kuaijie) closed();
-        const card = cardOf(router, req);
+        const card = cardOf(req);
         if (!card) throw new Fail(0, '请选择银行卡');
         quickPayPending.set(o.id, { user, card });
         return { ...answer, pay_kuaijie: state.quickPayUrl.replace('{origin}', appOrigin(req)).replace('{id}', String(o.id)) };

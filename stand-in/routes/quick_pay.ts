@@ -1,6 +1,6 @@
 import { int, type Router } from '../router';
 import { escapeHtml, h5Page } from '../fixtures/h5_page';
-import type { SessionUser } from '../session';
+import type { SessionUser } from '../store/users';
 import { completeOrder, expire, orders as orderStore, quickPayPending, type OrderRecord, type QuickPayCard } from '../store/orders';
 
 interface Pending {

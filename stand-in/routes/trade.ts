@@ -1,9 +1,11 @@
 import type { ProductRecord } from '../fixtures/buy_goods';
 import { giveHistoryRows, receivedRows } from '../fixtures/activity';
 import { PEOPLE } from '../fixtures/people';
-import { samplePicture, timeText } from '../fixtures/pictures';
+import { samplePicture } from '../fixtures/pictures';
+import { nowText } from '../fixtures/clock';
 import { Fail, paginate, text, type Router, type StandInRequest } from '../router';
-import { requireUser, sessions, type SessionUser } from '../session';
+import { requireUser } from '../session';
+import { sessions, type SessionUser } from '../store/users';
 import { checkSmsCode } from '../store/codes';
 import { findProduct, productRow } from '../store/market';
 
@@ -93,7 +95,7 @@ export function registerTradeRoutes(router: Router): void {
     if (!PRICE.test(price) || Number(price) <= 0) throw new Fail(0, '请输入正确的出售价格');
     p.status = '5';
     p.sellprice = Number(price).toFixed(2);
-    p.pricelog.unshift({ type: '2', sellprice: p.sellprice, nickname: user.nickname, createtime: timeText(Math.trunc(Date.now() / 1000)) });
+    p.pricelog.unshift({ type: '2', sellprice: p.sellprice, nickname: user.nickname, createtime: nowText() });
     return null;
   });
 
@@ -119,7 +121,7 @@ export function registerTradeRoutes(router: Router): void {
     const to = everyone().find((r) => r.account === text(req.params.account));
     if (!to || to.id === user.id) throw new Fail(0, '接收用户不存在');
     if (!checkSmsCode(user.mobile, 'usermobile', text(req.params.captcha))) throw new Fail(0, '验证码错误');
-    const now = timeText(Math.trunc(Date.now() / 1000));
+    const now = nowText();
     const record = {
       status: '7',
       sell_user_id: user.id,

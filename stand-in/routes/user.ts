@@ -1,6 +1,7 @@
 import type { Router } from '../router';
-import { requireUser, userInfo } from '../session';
+import { requireUser } from '../session';
+import { userRecord } from '../store/users';
 
 export function registerUserRoutes(router: Router): void {
-  router.on('user/getUserinfo', (req) => userInfo(requireUser(req)));
+  router.on('user/getUserinfo', (req) => userRecord(requireUser(req)));
 }

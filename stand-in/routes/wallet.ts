@@ -1,19 +1,19 @@
-import { Fail, int, paginate, text, type Router, type StandInRequest } from '../router';
-import { bankRows, WITHDRAW_MIN, withdrawInfo, withdrawRows } from '../fixtures/account';
-import { timeText } from '../fixtures/pictures';
+import { Fail, int, paginate, text, type Router } from '../router';
+import { WITHDRAW_MIN, withdrawInfo, withdrawRows } from '../fixtures/account';
+import { nowText } from '../fixtures/clock';
 import { account, book, cents, yuan, type LogLine } from '../ledger';
 import { requireUser } from '../session';
+import { cardsOf, hasPayPassword, sessions, userRecord } from '../store/users';
 
 /**
- * Bank cards, the wallet log and withdrawals of the signed-in user. The balance,
- * the payment password and the log are the user's wallet in the ledger.
+ * Bank cards, the wallet log and withdrawals of the signed-in user. The cards live in
+ * the user store; the balance, the payment password and the log are the user's wallet
+ * in the ledger.
  */
 
 type Row = Record<string, unknown>;
 
 const state = {
-  cards: new Map<number, Row[]>(),
-  nextCardId: 501,
   withdrawals: [] as Row[],
   /** Fields laid over the withdrawal page's answer. */
   withdrawPatch: {} as Row,
@@ -29,27 +29,8 @@ const LOG_FILTERS: Record<string, (row: Row) => boolean> = {
 
 const isMap = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-function cardsOf(userId: number): Row[] {
-  let cards = state.cards.get(userId);
-  if (!cards) {
-    // the demo accounts start with cards in their own names, a new account with none
-    cards = userId === 10001 ? bankRows() : userId === 10002 ? [{ ...bankRows()[1], id: 403, mobile: '13900139000', card: '6225880219876543', certName: '陈澈' }] : [];
-    state.cards.set(userId, cards);
-  }
-  return cards;
-}
-
-function hasPayPassword(router: Router, req: StandInRequest): boolean {
-  const record = router.routes.get('user/getUserinfo')?.(req);
-  return isMap(record) && (record.have_paypwd === true || record.have_paypwd === 1 || record.have_paypwd === '1');
-}
-
-const stamp = (): string => timeText(Math.trunc(Date.now() / 1000));
-
 export function registerWalletRoutes(router: Router): void {
   router.onReset(() => {
-    state.cards = new Map();
-    state.nextCardId = 501;
     state.withdrawals = withdrawRows(18);
     state.withdrawPatch = {};
   });
@@ -69,9 +50,8 @@ export function registerWalletRoutes(router: Router): void {
     const [name, address, card, mobile] = ['name', 'address', 'card', 'mobile'].map((k) => text(req.params[k]));
     if (!name || !address || !card || !mobile) throw new Fail(0, '请完整填写银行卡信息');
     if (!/^\d{12,19}$/.test(card)) throw new Fail(0, '银行卡号格式不正确');
-    const record = router.routes.get('user/getUserinfo')?.(req);
-    const certName = isMap(record) ? text(record.certName) : '';
-    cardsOf(user.id).push({ id: state.nextCardId++, name, address, card, mobile, certName });
+    const certName = text(userRecord(user).certName);
+    cardsOf(user.id).push({ id: sessions.nextCardId++, name, address, card, mobile, certName });
     return null;
   });
 
@@ -88,7 +68,7 @@ export function registerWalletRoutes(router: Router): void {
     return withdrawInfo({
       bank: cardsOf(user.id),
       show_ratio: '1%',
-      ispaypwd: hasPayPassword(router, req),
+      ispaypwd: hasPayPassword(user),
       money: yuan(account(user.id).balance),
       ...state.withdrawPatch,
     });
@@ -114,7 +94,7 @@ export function registerWalletRoutes(router: Router): void {
       fee_money: yuan(fee),
       ratio: '1%',
       card: cardNo.replace(/^(\d{4})\d*(\d{4})$/, '$1 **** **** $2'),
-      createtime: stamp(),
+      createtime: nowText(),
       paytime: '',
       type: '银行卡',
     };
@@ -130,7 +110,7 @@ export function registerWalletRoutes(router: Router): void {
   /** The signed-in demo user's cards: {userId?, cards: [...]}. */
   router.controlAction('bankCards', (body) => {
     const id = int(body.userId, 10001);
-    if (Array.isArray(body.cards)) state.cards.set(id, body.cards.filter(isMap));
+    if (Array.isArray(body.cards)) sessions.cards.set(id, body.cards.filter(isMap));
     return cardsOf(id);
   });
 

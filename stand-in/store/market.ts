@@ -1,5 +1,5 @@
 import { itemFieldsOf, product, type ProductRecord, type WorkRecord } from '../fixtures/buy_goods';
-import { chainHash } from '../fixtures/hash';
+import { itemHash } from '../fixtures/hash';
 import { isMarketSeed, marketItems, MARKET_SIZE, sampleProducts } from '../fixtures/items';
 import { catalogueRecords, copiesSold } from '../fixtures/works';
 import { Fail, int } from '../router';
@@ -64,7 +64,7 @@ export function versionRows(worksId: number): Record<string, unknown>[] {
       version,
       castnum,
       sellprice: onSale ? `${199 + (i % 7) * 10}.00` : '0.00',
-      minhash: chainHash(`mint-${worksId * 1000 + version}`),
+      minhash: itemHash('mint', worksId * 1000 + version),
     };
   });
 }

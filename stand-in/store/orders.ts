@@ -1,8 +1,9 @@
 import { itemFieldsOf, product, SECOND_DEMO_USER_ID } from '../fixtures/buy_goods';
 import { ago, DAY, HOUR } from '../fixtures/clock';
-import { nowSeconds, samplePicture, timeText } from '../fixtures/pictures';
+import { samplePicture } from '../fixtures/pictures';
+import { nowSeconds, timeText } from '../fixtures/clock';
 import { book, cents } from '../ledger';
-import { sessions, type SessionUser } from '../session';
+import { sessions, type SessionUser } from './users';
 import { findProduct, findWork, market } from './market';
 import { recordSale } from './sales';
 

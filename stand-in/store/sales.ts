@@ -1,6 +1,6 @@
 import { sampleSold, type SoldRecord } from '../fixtures/collect';
 import type { ProductRecord } from '../fixtures/buy_goods';
-import { nowSeconds, timeText } from '../fixtures/pictures';
+import { nowSeconds, timeText } from '../fixtures/clock';
 import { listedAt } from './market';
 
 /** Items users sold on the market, newest first. */

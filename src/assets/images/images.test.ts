@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { IMAGE_NAMES, image, isImageName } from './index';
+import { FOUNDATION_IMAGE_NAMES, foundationImage } from '../../brumet/images';
 import { captureConsole, logged } from '../../test/console_capture';
 
 describe('pictures', () => {
@@ -8,6 +9,14 @@ describe('pictures', () => {
     for (const name of IMAGE_NAMES) expect(image(name), name).not.toBe('');
     expect(IMAGE_NAMES).toContain('assets/images/tessik_empty.png');
     expect(IMAGE_NAMES).toContain('assets/images/tab_sel_3.png');
+  });
+
+  it("the foundation's own pictures are named in the app's table and resolve the same way", () => {
+    for (const name of FOUNDATION_IMAGE_NAMES) {
+      expect(IMAGE_NAMES, name).toContain(name);
+      expect(foundationImage(name), name).not.toBe('');
+      expect(image(name), name).toBe(foundationImage(name));
+    }
   });
 
   it('a name that is not drawn gives no picture instead of failing', () => {
@@ -20,7 +29,8 @@ describe('pictures', () => {
 
   it('each file is a well-formed SVG of its own size', () => {
     for (const name of IMAGE_NAMES) {
-      const file = new URL(`./${name.slice('assets/images/'.length, -'.png'.length)}.svg`, import.meta.url);
+      const dir = (FOUNDATION_IMAGE_NAMES as readonly string[]).includes(name) ? '../../brumet/images/' : './';
+      const file = new URL(`${dir}${name.slice('assets/images/'.length, -'.png'.length)}.svg`, import.meta.url);
       const text = readFileSync(file, 'utf8');
       expect(text, name).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="\d+(\.\d+)?" height="\d+(\.\d+)?"/);
       expect(text.trim().endsWith('</svg>'), name).toBe(true);

@@ -43,4 +43,35 @@ describe('the request log', () => {
     JsonUtil.printRespond(answer());
     expect({ copied: toJSON.mock.calls.length, encoded: encode.mock.calls.length, written: info.mock.calls.length }).toEqual({ copied: 0, encoded: 0, written: 0 });
   });
+
+  // Every key whose value the log hides: in what the app sends (query, address, body, nested), and in answers.
+  it.each([
+    ['password', true],
+    ['pay_password', true],
+    ['pay_pwd', true],
+    ['captcha', true],
+    ['newcaptcha', true],
+    ['token', true],
+    ['certNo', true],
+    ['card', true],
+    // an SMS code the app sends; in an answer "code" is the envelope's own
+    ['code', false],
+  ])('hides "%s" wherever the app sends it (hidden in answers too: %s)', (key, inAnswers) => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const secret = `s3cret-${key}`;
+    const config = request();
+    config.method = 'get';
+    config.params = { [key]: `${secret}-query`, mobile: '13800138000' };
+    config.data = { [key]: `${secret}-body`, rows: [{ [key]: `${secret}-nested` }], form: JSON.stringify({ [key]: `${secret}-text` }) };
+    JsonUtil.printRequestOptions(config);
+    const sent = JSON.parse(String(info.mock.calls[0][0])) as Record<string, unknown>;
+    expect(JSON.stringify(sent)).not.toContain(secret);
+    expect(sent.requestQueryParameters).toEqual({ [key]: '***', mobile: '13800138000' });
+    expect(String(sent.requestUrl)).toContain(`${key}=***`);
+    expect(sent.requestPostdata).toMatchObject({ [key]: '***', rows: [{ [key]: '***' }] });
+
+    JsonUtil.printRespond({ ...answer(), data: { code: 1, data: { [key]: `${secret}-answer`, list: [{ [key]: `${secret}-answer` }] } } });
+    const received = String(info.mock.calls[1][0]);
+    expect(received.includes(secret)).toBe(!inAnswers);
+  });
 });

@@ -1,14 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isAxiosError } from 'axios';
 import { useStandIn } from '../../test/stand_in';
-import { PreferenceStoresDouble, setPreferenceStores } from '../../platform/preferences';
-import { PreferenceUtils } from '../utils/preference_utils';
 import { setToken } from '../utils/login_utils';
 import { DataEventType, eventBus, type DataEvent } from '../utils/event_bus';
 import { BaseResultBean, METHOD, ServerException } from './base_result_bean';
 import { apiClient, RequestClient } from './request_client';
 import { OssUtil, Uploaddata } from './oss_util';
 import { failure } from '../../test/failure';
+import { configureClient, openPreferences, TEST_UPLOAD } from '../../test/request_road';
 
  
 const stand = useStandIn();
@@ -20,14 +19,13 @@ const events: DataEvent[] = [];
 const tick = (): Promise<void> => new Promise((r) => setTimeout(r, 10));
 
 beforeAll(async () => {
-  setPreferenceStores(new PreferenceStoresDouble());
-  await PreferenceUtils.instance.initSharedPreferences();
+  await openPreferences();
   stand.server.router.page((url, req) => {
     if (url.pathname !== '/api/basic/msg') return undefined;
     contentType = req.headers['content-type'];
     return raw ? { status: raw.status, contentType: 'application/json', body: raw.body } : undefined;
   });
-  apiClient.initConfig([1], new Uploaddata('https://oss.example', 'dir', 's', 'id', '', '', ''), stand.apiUrl);
+  configureClient(stand.apiUrl, TEST_UPLOAD);
   eventBus.on((e) => events.push(e));
 });
 

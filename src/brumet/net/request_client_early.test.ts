@@ -1,25 +1,16 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { isAxiosError } from 'axios';
-import { useStandIn } from '../../test/stand_in';
-import { PreferenceStoresDouble, setPreferenceStores } from '../../platform/preferences';
-import { PreferenceUtils } from '../utils/preference_utils';
 import { METHOD } from './base_result_bean';
 import { apiClient, RequestClient } from './request_client';
-import { Uploaddata } from './oss_util';
 import { failure } from '../../test/failure';
+import { TEST_UPLOAD, withStandInClient } from '../../test/request_road';
 
-const stand = useStandIn();
+const stand = withStandInClient(TEST_UPLOAD);
 const post = (id: string): { method: METHOD; queryParameters: Record<string, unknown> } => ({ method: METHOD.POST, queryParameters: { id } });
 const asked = (path: string): unknown[] => stand.server.log.filter((e) => e.path === path).map((e) => e.params);
 const waitMs = RequestClient.earlyWaitMs;
 /** Each test its own work id: an early request one test leaves untaken must not meet the next. */
 let nextId = 100;
-
-beforeAll(async () => {
-  setPreferenceStores(new PreferenceStoresDouble());
-  await PreferenceUtils.instance.initSharedPreferences();
-  apiClient.initConfig([1], new Uploaddata('https://oss.example', 'dir', 's', 'id', '', '', ''), stand.apiUrl);
-});
 
 afterEach(() => {
   RequestClient.earlyWaitMs = waitMs;

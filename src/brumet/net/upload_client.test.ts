@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setToken } from '../utils/login_utils';
 import { BaseViewModel } from '../provider/base_view_model';
-import { withRequestRoad } from '../provider/test_support';
+import { withRequestRoad } from '../../test/request_road';
 import { ServerException } from './base_result_bean';
 import { setImageCompressor, targetLongSide, type ImageCompressor } from './image_compressor';
 import { OssUtil, Uploaddata } from './oss_util';

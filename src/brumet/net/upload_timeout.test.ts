@@ -1,6 +1,6 @@
 import { AxiosError, CanceledError, type AxiosAdapter, type AxiosProgressEvent, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { withRequestRoad } from '../provider/test_support';
+import { withRequestRoad } from '../../test/request_road';
 import { parseErorData } from '../provider/error_parser';
 import { HeaderInterceptor } from './interceptors';
 import { apiClient, METHOD } from './request_client';

@@ -3,7 +3,7 @@ import { HeaderInterceptor } from '../net/interceptors';
 import { METHOD } from '../net/base_result_bean';
 import { BaseViewModel, ViewErrorStatus, ViewLoadingStatus, ViewState } from './base_view_model';
 import { declareExactlyOnce } from './exactly_once';
-import { withRequestRoad } from './test_support';
+import { withRequestRoad } from '../../test/request_road';
 import { captureConsole, logged } from '../../test/console_capture';
 
 const { stand, toasts } = withRequestRoad();

@@ -7,7 +7,7 @@ import { inFlight, type InFlightRequest, type OutcomeCheck, type Settled } from 
 import { PENDING_TEXT } from './exactly_once';
 import { METHOD } from '../net/base_result_bean';
 import { apiClient } from '../net/request_client';
-import { withRequestRoad } from './test_support';
+import { withRequestRoad } from '../../test/request_road';
 import { captureConsole, logged } from '../../test/console_capture';
 
 const { stand, toasts } = withRequestRoad();

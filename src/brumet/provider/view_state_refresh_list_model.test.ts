@@ -4,7 +4,7 @@ import { METHOD } from '../net/base_result_bean';
 import { LoadStatus, RefreshStatus } from './refresh_controller';
 import { ViewState } from './view_state';
 import { ListPojoBean, ViewStateRefreshListModel } from './view_state_refresh_list_model';
-import { withRequestRoad } from './test_support';
+import { withRequestRoad } from '../../test/request_road';
 import { captureConsole, logged } from '../../test/console_capture';
 
 const { stand } = withRequestRoad();

@@ -1,5 +1,5 @@
 import type { CSSProperties, MouseEvent, ReactElement } from 'react';
-import { image } from '../../assets/images';
+import { foundationImage } from '../images';
 import { BaseColors } from '../style/base_colors';
 import type { ErrorMsgBean } from './view_state';
 import './view_state_widget.css';
@@ -165,7 +165,7 @@ const message: CSSProperties = {
 export function ViewStateEmptyWidget({ message: text = '暂无相关数据' }: { message?: string }): ReactElement {
   return (
     <div className="b-state-empty" style={column}>
-      <img src={image('assets/images/tessik_empty.png')} alt="" width={200} height={200} style={{ display: 'block' }} />
+      <img src={foundationImage('assets/images/tessik_empty.png')} alt="" width={200} height={200} style={{ display: 'block' }} />
       <div style={{ ...message, color: '#999999', margin: '0 30px' }}>{text}</div>
     </div>
   );
@@ -187,7 +187,7 @@ export function ViewStateButton({ onPressed }: { onPressed: () => void }): React
 
 /** The error state: the no-network picture in the primary colour, the message and a retry button. */
 export function ViewStateErrorWidget({ error, onPressed }: { error?: ErrorMsgBean; onPressed: () => void }): ReactElement {
-  const url = `url("${image('assets/images/tessik_no_network.png')}")`;
+  const url = `url("${foundationImage('assets/images/tessik_no_network.png')}")`;
   return (
     <div className="b-state-error" style={column}>
       <div

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactElement, type SyntheticEvent } from 'react';
 import './text_field.css';
-import { image } from '../../assets/images';
+import { foundationImage } from '../images';
 import { useNotifier } from '../provider/use_notifier';
 import { BaseColors } from '../style/base_colors';
 import {
@@ -174,7 +174,7 @@ export function LoginTextFieldSuffixIcon({ controller, hidden, obscureText }: { 
         <img
           role="button"
           aria-label={hidden.value ? '显示密码' : '隐藏密码'}
-          src={image(hidden.value ? 'assets/images/eye_bukejian.png' : 'assets/images/eye_kejian.png')}
+          src={foundationImage(hidden.value ? 'assets/images/eye_bukejian.png' : 'assets/images/eye_kejian.png')}
           data-image={hidden.value ? 'assets/images/eye_bukejian.png' : 'assets/images/eye_kejian.png'}
           onClick={() => hidden.set(!hidden.value)}
           style={{ ...ICON_HIT, cursor: 'pointer' }}

@@ -4,16 +4,6 @@ import { logger } from '../utils/logger';
 import { BuildContextExtension } from '../utils/build_context_extension';
 import { Gravity, VQDialog } from './vq_dialog';
 
-/** Chinese names of the system albums. */
-export const ALBUM_DISPLAY_NAMES: Readonly<Record<string, string>> = {
-  Camera: '相机',
-  Screenshots: '截屏',
-  Recent: '图片和视频',
-  WeiXin: '微信',
-  VideoData: '视频',
-  ScreenRecorder: '录屏',
-};
-
 /** The album order of the picker: the album of every item first, the rest as the system lists them. */
 export class CustomCommonSortPathDelegate implements SortPathDelegate {
   sort(list: AssetPath[]): void {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { image } from '../../assets/images';
+import { foundationImage } from '../images';
 import { SubmitBorderButtom, SubmitButton } from '../style/buttons';
 import { Deep17Text } from '../style/text_styles';
 import { VQDialog } from './vq_dialog';
@@ -27,7 +27,7 @@ function TipCard({ message, onClose, onConfirm }: { message: string; onClose: ()
           onClick={onClose}
           style={{ position: 'absolute', right: 0, top: 5, width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
-          <img src={image('assets/images/diaolog_close.png')} alt="" style={{ width: 12, height: 12 }} />
+          <img src={foundationImage('assets/images/diaolog_close.png')} alt="" style={{ width: 12, height: 12 }} />
         </div>
       </div>
       <div style={{ padding: '10px 20px 25px', display: 'flex', justifyContent: 'center' }}>

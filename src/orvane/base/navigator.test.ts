@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorController, type RouteEntry } from './navigator';
+import { captureConsole, logged } from '../../test/console_capture';
 
 const make = (onLeave?: () => void): NavigatorController =>
   new NavigatorController((name) => ({ animated: name !== '/', build: () => name }), { transitionMs: 0, onLeave });
@@ -82,6 +83,33 @@ describe('NavigatorController', () => {
     expect(names(nav)).toEqual(['/', 'setPage', 'webPage']);
     nav.pop('done');
     await expect(pushed).resolves.toBe('done');
+  });
+
+  it.each([
+    ['throws', (): boolean => {
+      throw new Error('guard broke');
+    }],
+    ['rejects', (): Promise<boolean> => Promise.reject(new Error('guard broke'))],
+  ])('a back guard that %s keeps the page, is logged, and asks no guard under it', async (_how, broken) => {
+    const warn = captureConsole();
+    const onLeave = vi.fn();
+    const nav = make(onLeave);
+    void nav.push('/');
+    const page = nav.push('setPage');
+    const below = vi.fn(() => true);
+    nav.top?.backGuards.add(below);
+    nav.top?.backGuards.add(broken);
+    await expect(nav.handleBack()).resolves.toBe(false);
+    expect(names(nav)).toEqual(['/', 'setPage']);
+    expect(below).not.toHaveBeenCalled();
+    expect(logged(warn)).toContain('back guard failed');
+    expect(logged(warn)).toContain('guard broke');
+
+    nav.top?.backGuards.delete(broken);
+    await expect(nav.handleBack()).resolves.toBe(true);
+    await expect(page).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/']);
+    expect(onLeave).not.toHaveBeenCalled();
   });
 
   it('asks the guard added last first: a panel opened on a page closes before the page\'s own guard is asked', async () => {

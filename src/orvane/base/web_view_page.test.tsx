@@ -1,31 +1,20 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiClient } from '../../brumet/net/request_client';
-import { Uploaddata } from '../../brumet/net/oss_util';
-import { PreferenceUtils } from '../../brumet/utils/preference_utils';
-import { PreferenceStoresDouble, setPreferenceStores } from '../../platform/preferences';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setUrlLauncher, UrlLauncherDouble } from '../../platform/url_launcher';
 import { setWebView, WebViewDouble } from '../../platform/web_view';
-import { useStandIn } from '../../test/stand_in';
 import { settings } from '../main/settings';
 import { DealWebViewPage } from './deal_web_view_page';
 import { NavigatorController } from './navigator';
 import { Navigator } from './navigator_view';
 import { decideNavigation, WebViewPage } from './web_view_page';
 import { captureConsole, logged } from '../../test/console_capture';
+import { withStandInClient } from '../../test/request_road';
 
 const RESULT = 'https://h5.example.cn/pages/index/result';
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file helper, not a React hook
-const stand = useStandIn();
+const stand = withStandInClient();
 let web: WebViewDouble;
 let launcher: UrlLauncherDouble;
-
-beforeAll(async () => {
-  setPreferenceStores(new PreferenceStoresDouble());
-  await PreferenceUtils.instance.initSharedPreferences();
-  apiClient.initConfig([1], new Uploaddata(), stand.apiUrl);
-});
 
 beforeEach(() => {
   web = new WebViewDouble();

@@ -1,6 +1,4 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { PreferenceUtils } from '../../brumet/utils/preference_utils';
-import { PreferenceStoresDouble, setPreferenceStores } from '../../platform/preferences';
 import { setUID } from '../util/user_util';
 import {
   articleRows,
@@ -19,14 +17,12 @@ import { ArticleBean, AuthListBean, BannerBean, BrandBean, GiveHistoryBean, MsgB
 import { GoodDetailBean, GoodsBean, GoodsVersionBean, Pricelog } from './good_detail_bean';
 import { HomeGoodsBean, HomeGoodsDetailBean, HomeHistoryBean, Share } from './home_goods_bean';
 import { captureConsole, logged, onlyKindRefusals } from '../../test/console_capture';
+import { openPreferences } from '../../test/request_road';
 
 const DEMO = 10001;
 const OTHER = 20002;
 
-beforeAll(async () => {
-  setPreferenceStores(new PreferenceStoresDouble());
-  await PreferenceUtils.instance.initSharedPreferences();
-});
+beforeAll(openPreferences);
 
 const signIn = (uid: string): void => {
   setUID(uid);

@@ -1,16 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
-import { PreferenceStoresDouble, setPreferenceStores } from '../../platform/preferences';
-import { PreferenceUtils } from '../../brumet/utils/preference_utils';
 import { showToast } from '../../brumet/utils/toast';
 import { useMsgCountViewModel, useThemeModel, useUserModel } from './app_providers';
 import { MyApp } from './my_app';
 import { captureConsole, logged } from '../../test/console_capture';
+import { openPreferences } from '../../test/request_road';
 
-beforeAll(async () => {
-  setPreferenceStores(new PreferenceStoresDouble());
-  await PreferenceUtils.instance.initSharedPreferences();
-});
+beforeAll(openPreferences);
 
 function Probe() {
   const theme = useThemeModel({ listen: false });

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PreferenceStoresDouble, setPreferenceStores } from '../../platform/preferences';
 import { AppLifecycleDouble, setAppLifecycle } from '../../platform/app_lifecycle';
 import { AppVersionDouble, setAppVersion } from '../../platform/app_version';
 import { PushBadgeDouble, setPushBadge } from '../../platform/push_badge';
@@ -12,6 +11,7 @@ import { MsgCountViewModel } from './msg_count_view_model';
 import { ThemeModel } from './theme_model';
 import { UserModel } from './user_model';
 import { captureConsole, logged } from '../../test/console_capture';
+import { openPreferences } from '../../test/request_road';
 
 let lifecycle: AppLifecycleDouble;
 let version: AppVersionDouble;
@@ -20,8 +20,7 @@ let chat: WeChatDouble;
 const turn = (): Promise<void> => new Promise((r) => setTimeout(r, 5));
 
 beforeEach(async () => {
-  setPreferenceStores(new PreferenceStoresDouble());
-  await PreferenceUtils.instance.initSharedPreferences();
+  await openPreferences();
   setAppLifecycle((lifecycle = new AppLifecycleDouble()));
   setAppVersion((version = new AppVersionDouble()));
   setPushBadge((badge = new PushBadgeDouble()));

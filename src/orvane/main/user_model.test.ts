@@ -1,7 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { useStandIn } from '../../test/stand_in';
 import { apiClient } from '../../brumet/net/request_client';
-import { Uploaddata } from '../../brumet/net/oss_util';
 import { BaseViewModel, ViewState } from '../../brumet/provider/base_view_model';
 import { PreferenceUtils } from '../../brumet/utils/preference_utils';
 import { PreferenceStoresDouble, setPreferenceStores } from '../../platform/preferences';
@@ -10,6 +9,7 @@ import { UserInfoBean, UserParentBean } from '../bean/user_info_bean';
 import { MsgCountViewModel } from './msg_count_view_model';
 import { UserModel } from './user_model';
 import { captureConsole, logged } from '../../test/console_capture';
+import { configureClient } from '../../test/request_road';
 
  
 const stand = useStandIn();
@@ -40,7 +40,7 @@ function notified(model: { addListener(l: () => void): void }, times = 1): Promi
 }
 
 beforeAll(() => {
-  apiClient.initConfig([1], new Uploaddata('', '', '', '', '', '', ''), stand.apiUrl);
+  configureClient(stand.apiUrl);
 });
 
 beforeEach(async () => {

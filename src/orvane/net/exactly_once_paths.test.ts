@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { BaseViewModel } from '../../brumet/provider/base_view_model';
 import { inFlight } from '../../brumet/provider/in_flight';
 import { exactlyOnceActions } from '../../test/exactly_once_actions';
-import { buyStandIn, sent } from '../ui/good/buy_test_setup';
+import { buyStandIn, sent } from '../../test/buy_test_setup';
 import { EXACTLY_ONCE_PATHS } from './api_paths';
 import { declareExactlyOncePaths } from './exactly_once_paths';
 import { knownRecords } from './known_records';

@@ -3,7 +3,7 @@ import { METHOD } from '../../brumet/net/base_result_bean';
 import { apiClient } from '../../brumet/net/request_client';
 import type { Outcome, OutcomeCheck } from '../../brumet/provider/in_flight';
 import { productId } from '../../../stand-in/fixtures/buy_goods';
-import { buyStandIn, DEMO } from '../ui/good/buy_test_setup';
+import { buyStandIn, DEMO } from '../../test/buy_test_setup';
 import type { ApiPath } from './api_paths';
 import { knownRecords } from './known_records';
 import {

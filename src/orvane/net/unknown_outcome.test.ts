@@ -3,7 +3,7 @@ import type { BaseViewModel } from '../../brumet/provider/base_view_model';
 import { inFlight } from '../../brumet/provider/in_flight';
 import { productId } from '../../../stand-in/fixtures/buy_goods';
 import { exactlyOnceActions, type ActionRow } from '../../test/exactly_once_actions';
-import { buyStandIn, sent } from '../ui/good/buy_test_setup';
+import { buyStandIn, sent } from '../../test/buy_test_setup';
 import { GoodDetailViewModel } from '../ui/good/good_detail_view_model';
 import { OrderItemViewModel } from '../ui/order/order_item_view_model';
 import { EXACTLY_ONCE_PATHS } from './api_paths';

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { goods } from '../../../stand-in/fixtures/goods';
-import { apiClient } from '../../brumet/net/request_client';
 import { clearDialogs } from '../../brumet/widget/default_dialog_layer';
-import { Uploaddata } from '../../brumet/net/oss_util';
 import { setWechatShare, WeChatShareDouble } from '../../platform/wechat_share';
 import { GoodsBean } from '../bean/good_detail_bean';
 import { captchaDialog, captchaUrl } from './captcha_dialog';
@@ -14,11 +12,12 @@ import { shareDialog } from './share_dialog';
 import { serviceDialog } from './service_dialog';
 import { ServerBean } from '../bean/service_bean';
 import { tapBarrier } from '../../test/barrier_tap';
+import { configureClient, TEST_UPLOAD } from '../../test/request_road';
 
 const API = 'https://api.example/api/';
 
 beforeAll(() => {
-  apiClient.initConfig([1], new Uploaddata('https://oss.example', 'dir', 's', 'id', '', '', ''), API);
+  configureClient(API, TEST_UPLOAD);
 });
 
 const toastShows = (text: string) =>

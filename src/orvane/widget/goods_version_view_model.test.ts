@@ -1,22 +1,12 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { useStandIn } from '../../test/stand_in';
-import { apiClient } from '../../brumet/net/request_client';
-import { Uploaddata } from '../../brumet/net/oss_util';
-import { PreferenceStoresDouble, setPreferenceStores } from '../../platform/preferences';
-import { PreferenceUtils } from '../../brumet/utils/preference_utils';
+import { describe, expect, it } from 'vitest';
 import { LoadStatus } from '../../brumet/provider/refresh_controller';
 import { ViewState } from '../../brumet/provider/view_state';
 import { GoodsVersionViewModel } from './goods_version_view_model';
 import { captureConsole, logged } from '../../test/console_capture';
+import { TEST_UPLOAD, withStandInClient } from '../../test/request_road';
 
  
-const stand = useStandIn();
-
-beforeAll(async () => {
-  setPreferenceStores(new PreferenceStoresDouble());
-  await PreferenceUtils.instance.initSharedPreferences();
-  apiClient.initConfig([1], new Uploaddata('https://oss.example', 'dir', 's', 'id', '', '', ''), stand.apiUrl);
-});
+const stand = withStandInClient(TEST_UPLOAD);
 
 describe('GoodsVersionViewModel', () => {
   it('asks "basic/productLists" for the work page by page until a short page ends the list', async () => {

@@ -1,25 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { useStandIn } from '../../test/stand_in';
-import { apiClient } from '../../brumet/net/request_client';
 import { clearDialogs } from '../../brumet/widget/default_dialog_layer';
-import { Uploaddata } from '../../brumet/net/oss_util';
-import { PreferenceStoresDouble, setPreferenceStores } from '../../platform/preferences';
-import { PreferenceUtils } from '../../brumet/utils/preference_utils';
 import { showGoodVersions } from './goods_versions_dialog';
+import { TEST_UPLOAD, withStandInClient } from '../../test/request_road';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: a stand-in per test file
-const stand = useStandIn();
+const stand = withStandInClient(TEST_UPLOAD);
 
 // jsdom lays nothing out: give the list's scroll box a height so that a page of rows overflows it.
 const sizes = {
   scrollHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollHeight'),
   clientHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight'),
 };
-beforeAll(async () => {
-  setPreferenceStores(new PreferenceStoresDouble());
-  await PreferenceUtils.instance.initSharedPreferences();
-  apiClient.initConfig([1], new Uploaddata('https://oss.example', 'dir', 's', 'id', '', '', ''), stand.apiUrl);
+beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
     configurable: true,
     get(this: HTMLElement) {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../../brumet/provider/base_view_model';
 import { setToken } from '../../../brumet/utils/login_utils';
 import { SendCodeViewModel } from '../user/user_view_model';
-import { accountStandIn } from './auth_test_setup';
+import { accountStandIn } from '../../../test/auth_test_setup';
 import { EditBindViewModel } from './edit_bind_view_model';
 import { captureConsole, logged } from '../../../test/console_capture';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SendCodeViewModel } from '../user/user_view_model';
-import { accountStandIn } from './auth_test_setup';
+import { accountStandIn } from '../../../test/auth_test_setup';
 import { LoginViewModel } from './login_view_model';
 import { captureConsole, logged } from '../../../test/console_capture';
 

@@ -3,7 +3,7 @@ import { ViewState } from '../../../brumet/provider/base_view_model';
 import { productId } from '../../../../stand-in/fixtures/buy_goods';
 import { RECIPIENTS } from '../../../../stand-in/routes/trade';
 import { GiveViewModel } from './give_view_model';
-import { buyStandIn, DEMO, sent } from './buy_test_setup';
+import { buyStandIn, DEMO, sent } from '../../../test/buy_test_setup';
 import { captureConsole, logged } from '../../../test/console_capture';
 
 const toasts = vi.hoisted(() => [] as string[]);

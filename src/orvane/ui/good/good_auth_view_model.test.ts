@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../../brumet/provider/base_view_model';
 import { ErrorCode } from '../../../brumet/provider/view_state';
-import { buyStandIn, sent } from './buy_test_setup';
+import { buyStandIn, sent } from '../../../test/buy_test_setup';
 import { ViewModel } from './good_auth_view_model';
 import { captureConsole, logged } from '../../../test/console_capture';
 

@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PreferenceStoresDouble, setPreferenceStores } from '../../../platform/preferences';
 import { PreferenceUtils } from '../../../brumet/utils/preference_utils';
 import { GoodDetailBean } from '../../bean/good_detail_bean';
 import { detailBarOf, nextTitleShown, pricelogKindText } from './good_detail_parts';
+import { openPreferences } from '../../../test/request_road';
 
 const ME = 10001;
 const OTHER = 20002;
 
 async function signIn(uid: string): Promise<void> {
-  setPreferenceStores(new PreferenceStoresDouble());
-  await PreferenceUtils.instance.initSharedPreferences();
+  await openPreferences();
   if (uid) await PreferenceUtils.instance.putString('uid', uid);
 }
 

@@ -3,7 +3,7 @@ import { ViewState } from '../../../brumet/provider/base_view_model';
 import { showToast } from '../../../brumet/utils/toast';
 import { productId } from '../../../../stand-in/fixtures/buy_goods';
 import { GoodDetailViewModel } from './good_detail_view_model';
-import { sent, buyStandIn } from './buy_test_setup';
+import { sent, buyStandIn } from '../../../test/buy_test_setup';
 import { captureConsole, logged } from '../../../test/console_capture';
 
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: vi.fn() }));

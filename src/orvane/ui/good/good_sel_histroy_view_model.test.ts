@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../../brumet/provider/base_view_model';
 import { productId } from '../../../../stand-in/fixtures/buy_goods';
 import { GoodSelHistroyViewModel } from './good_sel_histroy_view_model';
-import { sent, buyStandIn } from './buy_test_setup';
+import { sent, buyStandIn } from '../../../test/buy_test_setup';
 import { captureConsole, logged } from '../../../test/console_capture';
 
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: vi.fn() }));

@@ -3,7 +3,7 @@ import { ViewState } from '../../../brumet/provider/base_view_model';
 import { productId } from '../../../../stand-in/fixtures/buy_goods';
 import { GoodsBean } from '../../bean/good_detail_bean';
 import { GoodsSellViewModel, PirceBean } from './goods_sell_view_model';
-import { buyStandIn, sent } from './buy_test_setup';
+import { buyStandIn, sent } from '../../../test/buy_test_setup';
 import { captureConsole, logged } from '../../../test/console_capture';
 
 const toasts = vi.hoisted(() => [] as string[]);

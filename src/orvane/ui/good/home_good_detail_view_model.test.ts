@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeGoodDetailViewModel } from './home_good_detail_view_model';
-import { sent, buyStandIn } from './buy_test_setup';
+import { sent, buyStandIn } from '../../../test/buy_test_setup';
 import { captureConsole, logged } from '../../../test/console_capture';
 
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: vi.fn() }));

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { withRequestRoad } from '../../../brumet/provider/test_support';
+import { withRequestRoad } from '../../../test/request_road';
 import { ViewState } from '../../../brumet/provider/view_state';
 import { FilterMenu } from '../tab/market_filters';
 import { readSearchHistory, SEARCH_HISTORY_KEY, storeSearchHistory } from './search_history';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ViewState } from '../../../brumet/provider/base_view_model';
 import { showToast } from '../../../brumet/utils/toast';
 import { productId } from '../../../../stand-in/fixtures/buy_goods';
-import { sent, buyStandIn } from '../good/buy_test_setup';
+import { sent, buyStandIn } from '../../../test/buy_test_setup';
 import { GoodDetailViewModel } from '../good/good_detail_view_model';
 import { BuyOrderDetailViewModel } from './buy_order_detail_view_model';
 import { captureConsole, logged } from '../../../test/console_capture';

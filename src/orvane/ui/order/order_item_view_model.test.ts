@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../../brumet/provider/base_view_model';
 import { showToast } from '../../../brumet/utils/toast';
-import { buyStandIn, DEMO, sent } from '../good/buy_test_setup';
+import { buyStandIn, DEMO, sent } from '../../../test/buy_test_setup';
 import { OrderItemViewModel } from './order_item_view_model';
 import { captureConsole, logged } from '../../../test/console_capture';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../../brumet/provider/base_view_model';
 import { RefreshStatus } from '../../../brumet/provider/refresh_controller';
 import { showToast } from '../../../brumet/utils/toast';
-import { buyStandIn, sent } from '../good/buy_test_setup';
+import { buyStandIn, sent } from '../../../test/buy_test_setup';
 import { CollectTabViewModel } from './collect_tab_view_model';
 import { captureConsole, logged } from '../../../test/console_capture';
 

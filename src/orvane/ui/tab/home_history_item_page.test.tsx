@@ -1,6 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { withRequestRoad } from '../../../brumet/provider/test_support';
+import { withRequestRoad } from '../../../test/request_road';
 import { ShownScope } from '../../../brumet/provider/shown';
 import { HomeGoodsHistoryPage } from './home_history_item_page';
 

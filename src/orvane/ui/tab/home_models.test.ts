@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { withRequestRoad } from '../../../brumet/provider/test_support';
+import { withRequestRoad } from '../../../test/request_road';
 import { ViewState } from '../../../brumet/provider/view_state';
 import { LoadStatus } from '../../../brumet/provider/refresh_controller';
 import { homeHistoryRows } from '../../../../stand-in/fixtures/goods';

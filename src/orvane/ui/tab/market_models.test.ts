@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { brandOfAuthor } from '../../../../stand-in/fixtures/catalogue';
-import { withRequestRoad } from '../../../brumet/provider/test_support';
+import { withRequestRoad } from '../../../test/request_road';
 import { ViewState } from '../../../brumet/provider/view_state';
 import { FilterMenu, menuPanelHeight } from './market_filters';
 import { MarketListViewModel, MarketViewModel } from './market_view_model';

@@ -2,11 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../../brumet/net/request_client';
-import { PreferenceUtils } from '../../../brumet/utils/preference_utils';
 import { EventBus } from '../../../brumet/utils/event_bus';
 import { setToken } from '../../../brumet/utils/login_utils';
 import { ClipboardDouble, setClipboard } from '../../../platform/clipboard';
-import { PreferenceStoresDouble, setPreferenceStores } from '../../../platform/preferences';
 import { OrderNumberBean } from '../../bean/order_detail_bean';
 import { UserInfoBean } from '../../bean/user_info_bean';
 import type { NavigatorController } from '../../base/navigator';
@@ -17,16 +15,14 @@ import { ThemeModel } from '../../main/theme_model';
 import { SignOutWatch } from '../../main/sign_out_watch';
 import { UserModel } from '../../main/user_model';
 import { MineTabPage } from './mine_tab_page';
+import { openPreferences } from '../../../test/request_road';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: (text: string) => text && toasts.push(text) }));
 
 const ACCOUNT = 'abcdefghijklmnopqrst';
 
-beforeAll(async () => {
-  setPreferenceStores(new PreferenceStoresDouble());
-  await PreferenceUtils.instance.initSharedPreferences();
-});
+beforeAll(openPreferences);
 
 let push: ReturnType<typeof vi.fn>;
 let clip: ClipboardDouble;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../../brumet/provider/base_view_model';
-import { accountStandIn } from '../auth/auth_test_setup';
+import { accountStandIn } from '../../../test/auth_test_setup';
 import { MineViewModel } from './mine_view_model';
 import { captureConsole, logged } from '../../../test/console_capture';
 

@@ -1,13 +1,10 @@
 import Toast from 'antd-mobile/es/components/toast';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { apiClient } from '../../../brumet/net/request_client';
-import { Uploaddata } from '../../../brumet/net/oss_util';
 import { DataEvent, DataEventType, eventBus } from '../../../brumet/utils/event_bus';
 import { getToken, setToken } from '../../../brumet/utils/login_utils';
 import { PreferenceUtils } from '../../../brumet/utils/preference_utils';
 import { AppVersionDouble, setAppVersion } from '../../../platform/app_version';
 import { BackKeyDouble, setBackKey } from '../../../platform/back_key';
-import { PreferenceStoresDouble, setPreferenceStores } from '../../../platform/preferences';
 import { useStandIn } from '../../../test/stand_in';
 import { NavigatorController } from '../../base/navigator';
 import { userInfo } from '../../../../stand-in/fixtures/user';
@@ -18,6 +15,7 @@ import { UserModel } from '../../main/user_model';
 import type { AppUpgradeInfo } from '../../widget/update/app_upgrade';
 import { TabNavigatorModel, type TabNavigatorDeps } from './tab_navigator_model';
 import { captureConsole, logged } from '../../../test/console_capture';
+import { configureClient, openPreferences } from '../../../test/request_road';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file helper, not a React hook
 const stand = useStandIn();
@@ -32,12 +30,11 @@ let model: TabNavigatorModel;
 const toasts: string[] = [];
 
 beforeAll(() => {
-  apiClient.initConfig([1], new Uploaddata(), stand.apiUrl);
+  configureClient(stand.apiUrl);
 });
 
 beforeEach(async () => {
-  setPreferenceStores(new PreferenceStoresDouble());
-  await PreferenceUtils.instance.initSharedPreferences();
+  await openPreferences();
   setAppVersion(Object.assign(new AppVersionDouble(), { version: '1.0.3' }));
   settings.iosBehaviour = false;
   toasts.length = 0;

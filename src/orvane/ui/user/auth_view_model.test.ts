@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../../brumet/provider/base_view_model';
 import { setToken } from '../../../brumet/utils/login_utils';
-import { accountStandIn } from '../auth/auth_test_setup';
+import { accountStandIn } from '../../../test/auth_test_setup';
 import { AuthViewModel } from './auth_view_model';
 import { captureConsole, logged } from '../../../test/console_capture';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorController } from '../../base/navigator';
 import { NavigatorContext } from '../../base/navigator_context';
 import { BankListBean } from '../../bean/wallet_bean';
-import { buyStandIn, sent } from '../good/buy_test_setup';
+import { buyStandIn, sent } from '../../../test/buy_test_setup';
 import { BankListPage } from './bank_list_page';
 
 const toasts = vi.hoisted(() => [] as string[]);

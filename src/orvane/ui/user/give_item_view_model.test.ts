@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ViewState } from '../../../brumet/provider/base_view_model';
-import { buyStandIn, sent } from '../good/buy_test_setup';
+import { buyStandIn, sent } from '../../../test/buy_test_setup';
 import { GiveItemViewModel } from './give_item_view_model';
 import { captureConsole, logged } from '../../../test/console_capture';
 

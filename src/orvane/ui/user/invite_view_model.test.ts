@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../../brumet/provider/base_view_model';
-import { buyStandIn, sent } from '../good/buy_test_setup';
+import { buyStandIn, sent } from '../../../test/buy_test_setup';
 import { InviteHistoryViewModel, InviteRankViewModel, InviteViewModel, rankName } from './invite_view_model';
 import { captureConsole, logged } from '../../../test/console_capture';
 
@@ -14,7 +14,7 @@ describe('InviteViewModel', () => {
     const model = new InviteViewModel();
     await model.initData();
     expect(model.viewState).toBe(ViewState.SUCCESS);
-    expect(model.bean?.username).toBe('藏家小林');
+    expect(model.bean?.username).toBe('QL10001');
     expect(model.bean?.works).toHaveLength(6);
     expect(model.bean?.registerlink).toBe('https://h5.example.cn/register?invite=QL10001');
     expect(sent(stand, 'user/getInvite')).toEqual([{}]);

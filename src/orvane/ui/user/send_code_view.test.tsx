@@ -1,24 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiClient } from '../../../brumet/net/request_client';
-import { Uploaddata } from '../../../brumet/net/oss_util';
-import { PreferenceUtils } from '../../../brumet/utils/preference_utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDialogs } from '../../../brumet/widget/default_dialog_layer';
 import { TextEditingController } from '../../../brumet/widget/text_editing_controller';
-import { PreferenceStoresDouble, setPreferenceStores } from '../../../platform/preferences';
 import { setPhone } from '../../util/user_util';
 import { SendCodeView, SmsCodeField } from './send_code_view';
 import { SendCodeViewModel } from './user_view_model';
+import { withClient } from '../../../test/request_road';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: (text: string) => text && toasts.push(text) }));
 
-beforeAll(async () => {
-  setPreferenceStores(new PreferenceStoresDouble());
-  await PreferenceUtils.instance.initSharedPreferences();
-  apiClient.initConfig([1], new Uploaddata('', '', '', '', '', '', ''), 'http://127.0.0.1:9/api/');
-});
+withClient(() => 'http://127.0.0.1:9/api/');
 beforeEach(() => {
   toasts.length = 0;
 });
@@ -70,6 +63,14 @@ describe('the send-code view', () => {
     const label = screen.getByText('重发60');
     expect(getComputedStyle(label).color).toBe('rgb(142, 142, 147)');
     await userEvent.click(label);
+    expect(captchaField()).toBeNull();
+    expect(screen.queryByText('发送验证码')).toBeNull();
+
+    act(() => {
+      sender.countdown = 1;
+      sender.notifyListeners();
+    });
+    await userEvent.click(screen.getByText('重发1'));
     expect(captchaField()).toBeNull();
     expect(screen.queryByText('发送验证码')).toBeNull();
 

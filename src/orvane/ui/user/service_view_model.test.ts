@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../../brumet/provider/base_view_model';
-import { buyStandIn, sent } from '../good/buy_test_setup';
+import { buyStandIn, sent } from '../../../test/buy_test_setup';
 import { ServiceViewModel } from './service_view_model';
 import { captureConsole, logged } from '../../../test/console_capture';
 

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setImageCompressor } from '../../../brumet/net/image_compressor';
-import { withRequestRoad } from '../../../brumet/provider/test_support';
+import { withRequestRoad } from '../../../test/request_road';
 import { ViewState } from '../../../brumet/provider/view_state';
 import { setToken } from '../../../brumet/utils/login_utils';
 import { AppVersionDouble, setAppVersion } from '../../../platform/app_version';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { accountStandIn } from '../auth/auth_test_setup';
+import { accountStandIn } from '../../../test/auth_test_setup';
 import { SendCodeViewModel } from './user_view_model';
 import { captureConsole, logged } from '../../../test/console_capture';
 
@@ -59,6 +59,25 @@ describe('SendCodeViewModel.sendCode', () => {
     await expect(model.sendCode(MOBILE, await captchaFor(MOBILE), 'mobilelogin')).resolves.toBe(false);
     expect(toasts).toEqual([]);
     expect(requests('sms/send')).toHaveLength(1);
+    model.dispose();
+  });
+
+  it('refuses in the countdown\'s last second and sends again once it reaches 0', async () => {
+    const { model } = sender();
+    await model.sendCode(MOBILE, await captchaFor(MOBILE), 'mobilelogin');
+    vi.advanceTimersByTime(59_000);
+    expect(model.countdown).toBe(1);
+    toasts.length = 0;
+
+    await expect(model.sendCode(MOBILE, await captchaFor(MOBILE), 'mobilelogin')).resolves.toBe(false);
+    expect(toasts).toEqual([]);
+    expect(requests('sms/send')).toHaveLength(1);
+
+    vi.advanceTimersByTime(1000);
+    expect(model.countdown).toBe(0);
+    await expect(model.sendCode(MOBILE, await captchaFor(MOBILE), 'mobilelogin')).resolves.toBe(true);
+    expect(requests('sms/send')).toHaveLength(2);
+    expect(model.countdown).toBe(60);
     model.dispose();
   });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewState } from '../../../brumet/provider/base_view_model';
 import { BankListBean, WithdrawBean } from '../../bean/wallet_bean';
-import { buyStandIn, sent } from '../good/buy_test_setup';
+import { buyStandIn, sent } from '../../../test/buy_test_setup';
 import { BankAddViewModel } from './bank_add_view_model';
 import { BankListViewModel } from './bank_list_view_model';
 import { MyPackageListViewModel, PackageViewModel, signedNumber } from './package_view_model';

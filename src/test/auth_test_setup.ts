@@ -1,10 +1,6 @@
-import { beforeAll, beforeEach } from 'vitest';
-import { apiClient } from '../../../brumet/net/request_client';
-import { Uploaddata } from '../../../brumet/net/oss_util';
-import { PreferenceUtils } from '../../../brumet/utils/preference_utils';
-import { setToken } from '../../../brumet/utils/login_utils';
-import { PreferenceStoresDouble, setPreferenceStores } from '../../../platform/preferences';
-import { useStandIn } from '../../../test/stand_in';
+import { beforeEach } from 'vitest';
+import { setToken } from '../brumet/utils/login_utils';
+import { withStandInClient } from './request_road';
 
 interface LogEntry {
   path: string;
@@ -17,14 +13,7 @@ interface LogEntry {
  * and SMS tests. `toasts` is the list the test file's toast mock fills.
  */
 export function accountStandIn(toasts: string[]) {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- not a React hook: a stand-in per test file
-  const stand = useStandIn();
-
-  beforeAll(async () => {
-    setPreferenceStores(new PreferenceStoresDouble());
-    await PreferenceUtils.instance.initSharedPreferences();
-    apiClient.initConfig([1], new Uploaddata('', '', '', '', '', '', ''), stand.apiUrl);
-  });
+  const stand = withStandInClient();
   beforeEach(() => {
     toasts.length = 0;
     setToken('');
