@@ -8,6 +8,7 @@ import { showToast } from '../utils/toast';
 import { ChangeNotifier } from './change_notifier';
 import { isLostAnswer, isServerRefusal, parseErorData, printErrorStack, stackOf } from './error_parser';
 import { isExactlyOnce } from './exactly_once';
+import { loadFailed, loadStarted } from './session_refusals';
 import { inFlight, type Outcome, type OutcomeCheck, type Settled } from './in_flight';
 import { ErrorCode, ErrorMsgBean, ViewErrorStatus, ViewLoadingStatus, ViewState } from './view_state';
 
@@ -138,6 +139,7 @@ export abstract class BaseViewModel extends ChangeNotifier {
   }
 
   setViewLoading(): void {
+    loadStarted(this);
     this.viewState = ViewState.LOADING_VIEW;
   }
 
@@ -355,6 +357,7 @@ export abstract class BaseViewModel extends ChangeNotifier {
   handleError(error: unknown, stack: string | undefined, loadingStatus: ViewLoadingStatus, errorStatus: ViewErrorStatus): ErrorMsgBean {
     const bean = this.parseErorData(error, stack);
     if (bean.code === ErrorCode.CANCEL) return bean;
+    loadFailed(this, bean.code);
     const quietly = (): void => {
       if (loadingStatus === ViewLoadingStatus.LOADING_VIEW) this.setSuccess();
       else this.dissmisDialogLoading();
