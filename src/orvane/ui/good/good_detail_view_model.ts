@@ -2,6 +2,7 @@ import { BaseViewModel, ViewErrorStatus, ViewLoadingStatus } from '../../../brum
 import { asT } from '../../../brumet/utils/as_t';
 import { GoodDetailBean } from '../../bean/good_detail_bean';
 import { checkOrderCreated, checkUnlisted } from '../../net/outcome_checks';
+import { markHoldingsChanged } from '../../util/holdings_mark';
 
 /** The new order's id from the answer of "works/creatOrders". */
 export function orderIdOf(data: unknown): string {
@@ -68,6 +69,7 @@ export class GoodDetailViewModel extends BaseViewModel {
       subject: productId,
       check: checkUnlisted(productId),
     });
+    if (result !== undefined) markHoldingsChanged();
     return result !== undefined;
   }
 }
