@@ -7,6 +7,7 @@ import {
   buyerFlags,
   expectOrderStatus,
   lastOrderId,
+  openTab,
   openFromCard,
   popWith,
   settled,
@@ -76,6 +77,44 @@ test('a buyer opens an item from a card, buys it, pays from the balance and reac
   await expect(page.getByText('支付成功', { exact: true })).toBeHidden();
   // The tab bar's tab: the collectibles tab has kinds of its own, one of them also named "藏品".
   await expect(page.locator('nav').getByRole('tab', { name: '藏品', exact: true })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('after paying, "前往我的藏品" shows the new item and the moved counts; the mine tab asks for its counts once more', async ({ page }) => {
+  await startSignedIn(page);
+  const grid = page.locator('.o-collect-grid .o-goods-item');
+  const held = page.locator('.o-collect-states').getByRole('tab').first();
+  const count = async (): Promise<number> => Number(/\((\d+)\)/.exec(await held.innerText())?.[1]);
+  // both tabs were shown before the purchase: they are kept, as they were
+  await openTab(page, '藏品');
+  await expect(grid.first()).toBeVisible();
+  const before = await count();
+  await openTab(page, '我的');
+  await expect(page.locator('.o-mine-tab')).toBeVisible();
+
+  await buyFromMarket(page);
+  const { name } = (await control('order', { id: await lastOrderId() })) as { name: string };
+  await payWith(page, '钱包余额');
+  await page.keyboard.type('123456');
+  await expectPaySuccess(page);
+  const paidAt = ((await control('log')) as unknown[]).length;
+  const since = async (path: string): Promise<number> => ((await control('log')) as { path: string }[]).slice(paidAt).filter((e) => e.path === path).length;
+
+  await tap(page, '前往我的藏品');
+  await expect(grid.filter({ hasText: name })).toHaveCount(1);
+  await expect(held).toHaveText(`收藏中(${before + 1})`);
+  await settled(page);
+  await screenshot(page, 'buy-collect-after-payment');
+  expect(await since('works/favoritelists')).toBe(1);
+  expect(await since('works/favoriteNum')).toBe(1);
+
+  await openTab(page, '我的');
+  await expect.poll(() => since('works/orderNum')).toBe(1);
+  // switching tabs otherwise loads nothing again
+  await openTab(page, '藏品');
+  await openTab(page, '首页');
+  await openTab(page, '我的');
+  await humanPause(page);
+  expect([await since('works/favoritelists'), await since('works/orderNum')]).toEqual([1, 1]);
 });
 
 test('buying while signed out opens sign-in, and the detail reloads after signing in', async ({ page }) => {

@@ -129,6 +129,78 @@ test.describe('a new filter shows its own loading and failure', () => {
   });
 });
 
+test.describe('a failure of the ended session goes with it', () => {
+  const home = (page: Page): Locator => page.locator('[data-tab="0"]');
+  const calendarRows = (page: Page): Locator => home(page).locator('.o-history-row');
+  const loginPage = (page: Page): Locator => page.getByText('登录青嵐藝術');
+  const since = async (at: number, path: string): Promise<LogEntry[]> => (await log()).slice(at).filter((e) => e.path === path);
+
+  /** Waits for the one "请登录" and the sign-in page of a 401, signs in again and waits for the home screen. */
+  async function signInAgain(page: Page): Promise<void> {
+    await expect(toast(page)).toHaveText('请登录');
+    await expect(loginPage(page)).toBeVisible();
+    await signInWithPassword(page, DEMO.mobile, DEMO.password);
+    await expect.poll(() => stackNames(page)).toEqual(['/']);
+  }
+
+  test('a 401 on the market list under 价格降序, then a sign-in: the market shows its rows under 价格降序, loaded again once', async ({ page }) => {
+    await startSignedIn(page);
+    await tab(page, '市场').click();
+    await expect(cards(market(page)).first()).toBeVisible();
+    const at = (await log()).length;
+    await fault('basic/product', { kind: 'code401', times: 1 });
+    await choose(market(page), '最新上架', '价格降序');
+    await signInAgain(page);
+    await tab(page, '市场').click();
+    await expect(cards(market(page)).first()).toBeVisible();
+    await expect(market(page).getByText('重新加载')).toHaveCount(0);
+    expect(await titles(market(page))).toEqual(['藏品', '全部品牌', '价格降序']);
+    await screenshot(page, 'choices-market-after-401-sign-in');
+    // a second load would have left by now
+    await page.waitForTimeout(500);
+    const lists = await since(at, 'basic/product');
+    expect(lists.map((e) => e.params)).toEqual([
+      expect.objectContaining({ sortdata: 'pricedesc', page: 1 }),
+      expect.objectContaining({ type: '1', brand_id: '', sortdata: 'pricedesc', page: 1 }),
+    ]);
+    // a tab switch afterwards asks for nothing
+    await tab(page, '首页').click();
+    await tab(page, '市场').click();
+    await page.waitForTimeout(300);
+    expect(await since(at, 'basic/product')).toHaveLength(2);
+  });
+
+  test('a 401 on the brands as the market first opens, then a sign-in: the filters and the grid show, the brands asked once more', async ({ page }) => {
+    await startSignedIn(page);
+    const at = (await log()).length;
+    await fault('basic/brand', { kind: 'code401', times: 1 });
+    await tab(page, '市场').click();
+    await signInAgain(page);
+    await tab(page, '市场').click();
+    await expect(cards(market(page)).first()).toBeVisible();
+    await expect(market(page).getByText('重新加载')).toHaveCount(0);
+    expect(await titles(market(page))).toEqual(['藏品', '全部品牌', '最新上架']);
+    await page.waitForTimeout(500);
+    expect(await since(at, 'basic/brand')).toHaveLength(2);
+  });
+
+  test('a 401 on the calendar as it opens, then a sign-in: the calendar shows its rows, loaded again once', async ({ page }) => {
+    await startSignedIn(page);
+    await expect(home(page).locator('.o-home-tabs')).toBeVisible();
+    const at = (await log()).length;
+    await fault('basic/workslists', { kind: 'code401', times: 1 });
+    await home(page).getByRole('tab', { name: '发售日历' }).click();
+    await signInAgain(page);
+    await expect(calendarRows(page).first()).toBeVisible();
+    await expect(home(page).getByText('重新加载')).toHaveCount(0);
+    await expect(home(page).getByRole('tab', { name: '发售日历' })).toHaveAttribute('aria-selected', 'true');
+    await screenshot(page, 'choices-calendar-after-401-sign-in');
+    await page.waitForTimeout(500);
+    const lists = await since(at, 'basic/workslists');
+    expect(lists.map((e) => e.params)).toEqual([expect.objectContaining({ page: 1 }), expect.objectContaining({ page: 1 })]);
+  });
+});
+
 test.describe('the back key closes what lies on top first', () => {
   test('an open filter panel closes on back (browser and phone key); only then does back reach "再按一次退出"', async ({ page }) => {
     await startOnMarket(page);

@@ -9,6 +9,7 @@ import { ChangeNotifier } from './change_notifier';
 import { parseErorData, printErrorStack, stackOf } from './error_parser';
 import { CHECKING_TEXT, ExactlyOnceFlow, isExactlyOnce, type OnceRequest } from './exactly_once';
 import type { OutcomeCheck } from './in_flight';
+import { loadFailed, loadStarted } from './session_refusals';
 import { ErrorCode, ErrorMsgBean, ViewErrorStatus, ViewLoadingStatus, ViewState } from './view_state';
 
 export { ErrorMsgBean, ViewErrorStatus, ViewLoadingStatus, ViewState, printErrorStack };
@@ -149,6 +150,7 @@ export abstract class BaseViewModel extends ChangeNotifier {
   }
 
   setViewLoading(): void {
+    loadStarted(this);
     this.viewState = ViewState.LOADING_VIEW;
   }
 
@@ -329,6 +331,7 @@ export abstract class BaseViewModel extends ChangeNotifier {
   handleError(error: unknown, stack: string | undefined, loadingStatus: ViewLoadingStatus, errorStatus: ViewErrorStatus): ErrorMsgBean {
     const bean = this.parseErorData(error, stack);
     if (bean.code === ErrorCode.CANCEL) return bean;
+    loadFailed(this, bean.code);
     const quietly = (): void => {
       if (loadingStatus === ViewLoadingStatus.LOADING_VIEW) this.setSuccess();
       else this.dissmisDialogLoading();

@@ -1,8 +1,10 @@
-import { createContext, useContext, useLayoutEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { logger } from '../utils/logger';
 import type { BaseViewModel } from './base_view_model';
 import type { ChangeNotifier } from './change_notifier';
 import { printErrorStack } from './error_parser';
+import { onUserChange, takeEndedRefusal, userChanges } from './session_refusals';
+import { useShown } from './shown';
 
 /** The models provided by the scaffolds above, nearest last. */
 const ModelContext = createContext<readonly ChangeNotifier[]>([]);
@@ -77,4 +79,18 @@ export function useDialogLoading(model: BaseViewModel): boolean {
     () => model.isDialogLoading,
     () => model.isDialogLoading,
   );
+}
+
+/**
+ * Loads a scaffold's model again, once, when it is shown after a change of user if its last load
+ * was refused as signed out by the session that ended; a model whose last load succeeded keeps
+ * its rows. A view of its own, so that only it redraws when the screen is shown or hidden.
+ */
+export function LoadAgainAfterUserChange({ model }: { model: BaseViewModel }): null {
+  const shown = useShown();
+  const change = useSyncExternalStore(onUserChange, userChanges, userChanges);
+  useEffect(() => {
+    if (shown && !model.disposed && takeEndedRefusal(model)) startSafely(() => model.initData());
+  }, [model, shown, change]);
+  return null;
 }

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { argb } from '../style/base_colors';
 import { logger } from '../utils/logger';
 import { CHECKING_TEXT, type BaseViewModel } from './base_view_model';
-import { ModelProvider, startSafely, useDialogLoading, useOwnedModel } from './provider_scope';
+import { LoadAgainAfterUserChange, ModelProvider, startSafely, useDialogLoading, useOwnedModel } from './provider_scope';
 import { useNotifier } from './use_notifier';
 import { ViewState } from './view_state';
 import { OutcomeNotice, SubmitBarrier, ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from './view_state_widget';
@@ -81,6 +81,7 @@ export function ProviderWidget<T extends BaseViewModel>(props: ProviderWidgetPro
   return (
     <ModelProvider model={model}>
       <div className="b-provider" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column' }}>
+        <LoadAgainAfterUserChange model={model} />
         {model.outcomeNotice !== undefined && <OutcomeNotice text={model.outcomeNotice} />}
         {body}
         {(model.isSubmitting || (props.overlayBlocks === true && overlay)) && <SubmitBarrier text={model.isChecking ? CHECKING_TEXT : undefined} />}

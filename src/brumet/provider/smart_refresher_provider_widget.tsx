@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import PullToRefresh, { type PullToRefreshProps } from 'antd-mobile/es/components/pull-to-refresh';
-import { ModelProvider, startSafely, useDialogLoading, useOwnedModel } from './provider_scope';
+import { LoadAgainAfterUserChange, ModelProvider, startSafely, useDialogLoading, useOwnedModel } from './provider_scope';
 import { LoadStatus, RefreshStatus } from './refresh_controller';
 import { useSharedScroll, type SharedScroll } from './shared_scroll';
 import { CHECKING_TEXT } from './base_view_model';
@@ -265,6 +265,7 @@ export function SmartRefresherProviderWidget<T extends AnyListModel>(props: Smar
 
   const frame = (
     <div className="b-refresher" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column' }}>
+      <LoadAgainAfterUserChange model={model} />
       {model.outcomeNotice !== undefined && <OutcomeNotice text={model.outcomeNotice} />}
       <div
         ref={scrollRef}

@@ -2,6 +2,7 @@ import { METHOD } from '../net/base_result_bean';
 import { apiClient } from '../net/request_client';
 import { stackOf } from './error_parser';
 import { RefreshController } from './refresh_controller';
+import { loadFailed, loadStarted } from './session_refusals';
 import { ErrorCode } from './view_state';
 import { ListPojoBean, ViewStateListModel } from './view_state_list_model';
 
@@ -56,6 +57,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
   async refresh(): Promise<void> {
     const previousPage = this.page;
     const round = ++this.loadRound;
+    loadStarted(this);
     this.page = 1;
     this.params = {};
     try {
@@ -77,6 +79,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       if (round !== this.loadRound) return;
       const bean = this.parseErorData(error, stackOf(error));
       if (bean.code === ErrorCode.CANCEL) return;
+      loadFailed(this, bean.code);
       if (this.list.length > 0) {
         // the rows shown still belong to the page reached before
         this.page = previousPage;
@@ -107,6 +110,7 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       this.page -= 1;
       const bean = this.parseErorData(error, stackOf(error));
       if (bean.code === ErrorCode.CANCEL) return;
+      loadFailed(this, bean.code);
       this.refreshController.loadFailed();
     }
   }

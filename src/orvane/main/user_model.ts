@@ -1,5 +1,6 @@
 import { apiClient, METHOD } from '../../brumet/net/request_client';
 import { ChangeNotifier } from '../../brumet/provider/change_notifier';
+import { userChanged } from '../../brumet/provider/session_refusals';
 import { logger } from '../../brumet/utils/logger';
 import { getToken, getUserInfo, setToken, setUserInfo } from '../../brumet/utils/login_utils';
 import { isJsonMap } from '../bean/json_model';
@@ -99,5 +100,6 @@ export class UserModel extends ChangeNotifier {
 
   private tellSession(signedIn: boolean): void {
     for (const l of [...this.sessionListeners]) l(signedIn);
+    userChanged();
   }
 }

@@ -5,6 +5,7 @@ import { RECIPIENTS } from '../../../../stand-in/routes/trade';
 import { GiveViewModel } from './give_view_model';
 import { buyStandIn, DEMO, sent } from '../../../test/buy_test_setup';
 import { captureConsole, logged } from '../../../test/console_capture';
+import { HoldingsWatch } from '../../util/holdings_mark';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: (text: string) => toasts.push(text) }));
@@ -55,7 +56,9 @@ describe('GiveViewModel', () => {
     expect(model.account).toBe(FRIEND.account);
     expect(model.mobile).toBe(`${FRIEND.mobile.slice(0, 3)}****${FRIEND.mobile.slice(7)}`);
     const code = await smsCode();
+    const holdings = new HoldingsWatch();
     await expect(model.sell(code)).resolves.toBe(true);
+    expect(holdings.take()).toBe(true);
     expect(sent(stand, 'works/getNickname')).toEqual([{ account: FRIEND.mobile }]);
     expect(sent(stand, 'works/setPresenterl')).toEqual([{ product_id: HELD, captcha: code, account: FRIEND.account }]);
     expect(toasts).toEqual([]);
@@ -66,7 +69,9 @@ describe('GiveViewModel', () => {
     toasts.length = 0;
     const model = new GiveViewModel(HELD);
     await model.getTargetUser(FRIEND.account);
+    const holdings = new HoldingsWatch();
     await expect(model.sell('000000x')).resolves.toBe(false);
+    expect(holdings.take()).toBe(false);
     expect(toasts).toEqual(['验证码错误']);
     expect(model.isDialogLoading).toBe(false);
     expect(logged(warn)).toContain('ServerException{code:0,message: 验证码错误}');

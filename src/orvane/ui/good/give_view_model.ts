@@ -2,6 +2,7 @@ import { BaseViewModel, ViewErrorStatus, ViewLoadingStatus } from '../../../brum
 import { isJsonMap } from '../../bean/json_model';
 import { GoodsBean } from '../../bean/good_detail_bean';
 import { checkGiven } from '../../net/outcome_checks';
+import { markHoldingsChanged } from '../../util/holdings_mark';
 
 /** Gives one held item to another user, named by chain address or mobile number. */
 export class GiveViewModel extends BaseViewModel {
@@ -56,6 +57,7 @@ export class GiveViewModel extends BaseViewModel {
       subject: this.productId,
       check: checkGiven(this.productId),
     });
+    if (result !== undefined) markHoldingsChanged();
     return result !== undefined;
   }
 }

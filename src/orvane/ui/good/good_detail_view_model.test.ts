@@ -5,6 +5,7 @@ import { productId } from '../../../../stand-in/fixtures/buy_goods';
 import { GoodDetailViewModel } from './good_detail_view_model';
 import { sent, buyStandIn } from '../../../test/buy_test_setup';
 import { captureConsole, logged } from '../../../test/console_capture';
+import { HoldingsWatch } from '../../util/holdings_mark';
 
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: vi.fn() }));
 
@@ -66,11 +67,14 @@ describe('GoodDetailViewModel', () => {
   it('takes an own item off sale', async () => {
     const warn = captureConsole();
     const model = new GoodDetailViewModel(MINE_ON_SALE);
+    const holdings = new HoldingsWatch();
     expect(await model.cancel(MINE_ON_SALE)).toBe(true);
+    expect(holdings.take()).toBe(true);
     expect(sent(stand, 'works/callSell')).toEqual([{ product_id: MINE_ON_SALE }]);
     await model.initData();
     expect(model.detail?.status).toBe('4');
     expect(await new GoodDetailViewModel(ON_SALE).cancel(ON_SALE)).toBe(false);
+    expect(holdings.take()).toBe(false);
     expect(logged(warn)).toContain('ServerException{code:0,message: 不是您的藏品}');
   });
 });

@@ -5,6 +5,7 @@ import { GoodDetailBean } from '../../bean/good_detail_bean';
 import { productInfoRequest } from './detail_requests';
 import { rememberNewOrder } from '../../net/known_records';
 import { checkOrderCreated, checkUnlisted } from '../../net/outcome_checks';
+import { markHoldingsChanged } from '../../util/holdings_mark';
 
 /** The new order's id from the answer of "works/creatOrders". */
 export function orderIdOf(data: unknown): string {
@@ -80,6 +81,7 @@ export class GoodDetailViewModel extends BaseViewModel {
       subject: productId,
       check: checkUnlisted(productId),
     });
+    if (result !== undefined) markHoldingsChanged();
     return result !== undefined;
   }
 }

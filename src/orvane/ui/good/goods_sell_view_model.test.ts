@@ -5,6 +5,7 @@ import { GoodsBean } from '../../bean/good_detail_bean';
 import { GoodsSellViewModel, PirceBean } from './goods_sell_view_model';
 import { buyStandIn, sent } from '../../../test/buy_test_setup';
 import { captureConsole, logged } from '../../../test/console_capture';
+import { HoldingsWatch } from '../../util/holdings_mark';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../brumet/utils/toast', () => ({ showToast: (text: string) => toasts.push(text) }));
@@ -60,7 +61,9 @@ describe('GoodsSellViewModel against the service', () => {
     expect(model.goodsBean?.ratio).toBe(0.05);
     expect(model.goodsBean?.show_ratio).toBe('5');
     model.onPirceChange('100.50');
+    const holdings = new HoldingsWatch();
     await expect(model.sell()).resolves.toBe(true);
+    expect(holdings.take()).toBe(true);
     expect(sent(stand, 'works/getSell')).toEqual([{ product_id: HELD }]);
     expect(sent(stand, 'works/setSell')).toEqual([{ product_id: HELD, sellprice: '100.5' }]);
     expect(((await stand.control('product', { id: HELD })) as { status: string }).status).toBe('5');
@@ -74,7 +77,9 @@ describe('GoodsSellViewModel against the service', () => {
     const model = new GoodsSellViewModel(HELD);
     await model.initData();
     model.onPirceChange('-3');
+    const holdings = new HoldingsWatch();
     await expect(model.sell()).resolves.toBe(false);
+    expect(holdings.take()).toBe(false);
     expect(sent(stand, 'works/setSell')).toEqual([{ product_id: HELD, sellprice: '0.00' }]);
     expect(toasts).toEqual(['请输入正确的出售价格']);
     expect(model.isDialogLoading).toBe(false);

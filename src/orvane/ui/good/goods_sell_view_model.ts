@@ -3,6 +3,7 @@ import { BaseViewModel } from '../../../brumet/provider/base_view_model';
 import { ExactDecimal, NumUtil } from '../../../brumet/utils/num_util';
 import { GoodsBean } from '../../bean/good_detail_bean';
 import { checkListed } from '../../net/outcome_checks';
+import { markHoldingsChanged } from '../../util/holdings_mark';
 
 /** The three money texts of the sell screen. */
 export class PirceBean {
@@ -80,6 +81,7 @@ export class GoodsSellViewModel extends BaseViewModel {
       subject: this.productId,
       check: checkListed(this.productId),
     });
+    if (result !== undefined) markHoldingsChanged();
     return result !== undefined;
   }
 }

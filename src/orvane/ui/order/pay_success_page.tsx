@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { customAppBar } from '../../../brumet/style/app_bar';
 import { CustomText, Deep15Text, FontWeight, Tint13Text } from '../../../brumet/style/text_styles';
 import { DataEvent, DataEventType, eventBus } from '../../../brumet/utils/event_bus';
@@ -6,10 +6,13 @@ import { NetImage } from '../../../brumet/widget/net_image';
 import { image } from '../../../assets/images';
 import type { OrderDetailBean } from '../../bean/order_detail_bean';
 import { getCustomButtom } from '../../widget/custom_controls';
+import { markHoldingsChanged } from '../../util/holdings_mark';
 
 /** Shown after a payment went through (route "paySuccess", argument the order). */
 export function PaySuccessPage({ arg: order }: { arg: OrderDetailBean }): ReactElement {
   const toCollection = (): void => eventBus.fire(new DataEvent(DataEventType.TabChange, '2', 2));
+  // shown only once the payment is confirmed, whatever the channel
+  useEffect(() => markHoldingsChanged(), []);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F3F6' }}>
       {customAppBar('支付结果')}

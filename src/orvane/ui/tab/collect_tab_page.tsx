@@ -12,6 +12,7 @@ import type { GoodsBean } from '../../bean/good_detail_bean';
 import { getGoodsItemView } from '../../widget/goods_item_views';
 import { showSelDetailDialog } from '../../widget/sel_detail_dialog';
 import { CollectTabViewModel } from './collect_tab_view_model';
+import { ReloadWhenHoldingsChanged } from '../../util/holdings_mark';
 import { useKeepScroll } from './keep_scroll';
 import { hitArea } from '../../../brumet/style/hit_area';
 
@@ -102,6 +103,7 @@ export function CollectTabPage(): ReactElement {
   return (
     <ModelProvider model={model}>
       <div ref={root} className="o-collect-tab" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+        <ReloadWhenHoldingsChanged watch={model.holdings} reload={() => void model.refresh()} />
         <div style={{ height: 'env(safe-area-inset-top)', flexShrink: 0 }} />
         <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 5px', flexShrink: 0 }}>
           <KindTab

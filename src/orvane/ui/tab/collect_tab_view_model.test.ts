@@ -139,10 +139,12 @@ describe('CollectTabViewModel', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
     const model = new CollectTabViewModel();
     expect(await model.cancel('1051')).toBe(true);
+    expect(model.holdings.take()).toBe(true);
     expect(sent(stand, 'works/callSell')).toEqual([{ product_id: '1051' }]);
     // past the one-second duplicate window
     vi.setSystemTime(Date.now() + 1100);
     expect(await model.cancel('1051')).toBe(false);
+    expect(model.holdings.take()).toBe(false);
     expect(showToast).toHaveBeenCalledWith('藏品未在寄售中');
     expect(logged(warn)).toContain('ServerException{code:0,message: 藏品未在寄售中}');
   });

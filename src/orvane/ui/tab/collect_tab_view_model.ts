@@ -6,6 +6,7 @@ import { ErrorCode } from '../../../brumet/provider/view_state';
 import { GoodsBean } from '../../bean/good_detail_bean';
 import { CollectNumberBean } from '../../bean/order_detail_bean';
 import { checkUnlisted } from '../../net/outcome_checks';
+import { HoldingsWatch, markHoldingsChanged } from '../../util/holdings_mark';
 
 /** The holding states of the state tabs, in their order. */
 export const collectStatusList = ['collect', 'sell', 'sold'] as const;
@@ -17,6 +18,8 @@ class SupersededLoad extends Error {}
 export class CollectTabViewModel extends ViewStateRefreshListModel<GoodsBean> {
   override pageSize = 30;
   collectNumberBean: CollectNumberBean | undefined;
+  /** Whether the holdings changed since page 1 was last asked for. */
+  readonly holdings = new HoldingsWatch();
   private _isCollect = true;
   private _selPos = 0;
   /** Bumped on every change of kind or state, so answers for an earlier choice are dropped. */
@@ -57,6 +60,11 @@ export class CollectTabViewModel extends ViewStateRefreshListModel<GoodsBean> {
       this.notifyListeners();
     }
     void this.refresh();
+  }
+
+  override refresh(): Promise<void> {
+    this.holdings.see();
+    return super.refresh();
   }
 
   getParamsPojo(): ListPojoBean {
@@ -109,6 +117,7 @@ export class CollectTabViewModel extends ViewStateRefreshListModel<GoodsBean> {
       subject: id,
       check: checkUnlisted(id),
     });
+    if (result !== undefined) markHoldingsChanged();
     return result !== undefined;
   }
 }

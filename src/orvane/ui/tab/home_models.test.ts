@@ -9,6 +9,7 @@ import { startHomeRequests } from './home_tab_requests';
 import { HomeGoodsItemViewModel } from './home_goods_item_view_model';
 import { HomeGoodsHistoryViewModel } from './home_goods_history_view_model';
 import { captureConsole, logged } from '../../../test/console_capture';
+import { takeEndedRefusal, userChanged } from '../../../brumet/provider/session_refusals';
 
 const { stand, toasts } = withRequestRoad();
 
@@ -61,6 +62,26 @@ describe('HomeTabViewModel', () => {
     expect(model.viewState).toBe(ViewState.SUCCESS);
     model.dispose();
     expect(logged(warn)).toContain('ServerException{code:0,message: 服务繁忙}');
+  });
+});
+
+describe('HomeTabViewModel after a change of user', () => {
+  it('a header refused as signed out loads again without the loading view, so the sub-tabs below stay', async () => {
+    const warn = captureConsole();
+    await stand.fault('basic/slideshow', { kind: 'code401', times: 1 });
+    const model = new HomeTabViewModel();
+    await model.initData();
+    expect(model.banners).toEqual([]);
+    userChanged();
+    expect(takeEndedRefusal(model)).toBe(true);
+    const states: ViewState[] = [];
+    model.addListener(() => states.push(model.viewState));
+    await model.initData();
+    expect(states).not.toContain(ViewState.LOADING_VIEW);
+    expect(model.banners).toHaveLength(3);
+    expect(model.noticeTitles).toHaveLength(3);
+    model.dispose();
+    expect(logged(warn)).toContain('code:401');
   });
 });
 

@@ -1,5 +1,6 @@
 import { apiClient } from '../../../brumet/net/request_client';
-import { BaseViewModel } from '../../../brumet/provider/base_view_model';
+import { BaseViewModel, ViewErrorStatus, ViewLoadingStatus } from '../../../brumet/provider/base_view_model';
+import { stackOf } from '../../../brumet/provider/error_parser';
 import { ArticleBean, BannerBean } from '../../bean/content_bean';
 import { bannersRequest, noticesRequest } from './home_tab_requests';
 
@@ -21,6 +22,7 @@ export class HomeTabViewModel extends BaseViewModel {
   notices: ArticleBean[] = [];
   /** What the ticker shows: each notice's name, in order. */
   noticeTitles: string[] = [];
+  private loaded = false;
 
   constructor() {
     super();
@@ -33,12 +35,26 @@ export class HomeTabViewModel extends BaseViewModel {
   }
 
   async getData(): Promise<void> {
-    await this.mergeRequest(async () => {
-      const [banners, notices] = await Promise.all([this.fetchBanners(), this.fetchNotice()]);
-      this.banners = banners;
-      this.notices = notices;
-      this.noticeTitles = notices.map((n) => n.name);
-    });
+    if (!this.loaded) {
+      this.loaded = true;
+      await this.mergeRequest(() => this.fetchAll());
+      return;
+    }
+    // Loaded again (after a change of user): the sub-tabs below stay as they are, the header
+    // changes when both answers are in.
+    try {
+      await this.fetchAll();
+      this.notifyListeners();
+    } catch (error) {
+      this.handleError(error, stackOf(error), ViewLoadingStatus.LOADING_NO, ViewErrorStatus.ERROR_TOAST);
+    }
+  }
+
+  private async fetchAll(): Promise<void> {
+    const [banners, notices] = await Promise.all([this.fetchBanners(), this.fetchNotice()]);
+    this.banners = banners;
+    this.notices = notices;
+    this.noticeTitles = notices.map((n) => n.name);
   }
 
   async fetchBanners(): Promise<BannerBean[]> {

@@ -17,6 +17,7 @@ import { serviceDialog } from '../../widget/service_dialog';
 import { MineViewModel } from './mine_view_model';
 import { hitArea } from '../../../brumet/style/hit_area';
 import { afterNextPaint, usePainted } from '../../../brumet/utils/after_paint';
+import { HoldingsWatch, ReloadWhenHoldingsChanged } from '../../util/holdings_mark';
 import './mine_tab_page.css';
 
 type Open = (name: string, argument?: unknown) => void;
@@ -156,6 +157,7 @@ export function MineTabPage(): ReactElement {
   const nav = useNavigator();
   const msgCount = useMsgCountViewModel({ listen: false });
   const [footer] = useState(() => new MineViewModel());
+  const [holdings] = useState(() => new HoldingsWatch());
   const open: Open = (name, argument) => void nav.push(name, argument);
   const row = (label: string, picture: string, action: () => void): ReactElement => getLayoutItem(label, picture, signedIn(open, action));
   const root = useRef<HTMLDivElement>(null);
@@ -164,6 +166,7 @@ export function MineTabPage(): ReactElement {
   return (
     <div ref={root} className="o-mine-tab" style={ARROW}>
       <img className="o-mine-tab-bk" src={image('assets/images/mine_bk.png')} alt="" loading="lazy" />
+      <ReloadWhenHoldingsChanged watch={holdings} reload={() => void msgCount.getMsgData()} />
       <MessageBell open={open} />
       <div tabIndex={0} className="o-mine-scroll">
         <Header />
