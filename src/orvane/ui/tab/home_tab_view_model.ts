@@ -1,4 +1,4 @@
-import { apiClient } from '../../../brumet/net/request_client';
+import { fetchParsed } from '../../../brumet/net/request_descriptor';
 import { BaseViewModel, ViewErrorStatus, ViewLoadingStatus } from '../../../brumet/provider/base_view_model';
 import { stackOf } from '../../../brumet/provider/error_parser';
 import { ArticleBean, BannerBean } from '../../bean/content_bean';
@@ -58,16 +58,10 @@ export class HomeTabViewModel extends BaseViewModel {
   }
 
   async fetchBanners(): Promise<BannerBean[]> {
-    const data = await apiClient.getData(bannersRequest.path, {
-      method: bannersRequest.method,
-      queryParameters: { ...bannersRequest.queryParameters },
-      cancelToken: this.cancelToken,
-    });
-    return listOf(data, 'banner').map((b) => BannerBean.fromJson(b));
+    return fetchParsed({ ...bannersRequest, parse: (data) => listOf(data, 'banner').map((b) => BannerBean.fromJson(b)) }, this.cancelToken);
   }
 
   async fetchNotice(): Promise<ArticleBean[]> {
-    const data = await apiClient.getData(noticesRequest.path, { method: noticesRequest.method, cancelToken: this.cancelToken });
-    return listOf(data, 'notice').map((n) => ArticleBean.fromJson(n));
+    return fetchParsed({ ...noticesRequest, parse: (data) => listOf(data, 'notice').map((n) => ArticleBean.fromJson(n)) }, this.cancelToken);
   }
 }

@@ -1,15 +1,15 @@
 import { METHOD } from '../../../brumet/net/base_result_bean';
-import { apiClient } from '../../../brumet/net/request_client';
+import { startEarly, type RequestKey } from '../../../brumet/net/request_descriptor';
 
-/** The market filters' two requests, exactly as the market tab's model sends them. */
-export const brandsRequest = { path: 'basic/brand', method: METHOD.POST } as const;
-export const configRequest = { path: 'common/config', method: METHOD.POST } as const;
+/** The market filters' two requests: sent as the market tab is first opened, and by its model. */
+export const brandsRequest: RequestKey = { path: 'basic/brand', method: METHOD.POST };
+export const configRequest: RequestKey = { path: 'common/config', method: METHOD.POST };
 
 /**
  * Sends the market filters' requests as the market tab is first opened, while the tab is still
  * being drawn; the market tab's model then takes their answers.
  */
 export function startMarketRequests(): void {
-  apiClient.startEarly(brandsRequest.path, { method: brandsRequest.method });
-  apiClient.startEarly(configRequest.path, { method: configRequest.method });
+  startEarly(brandsRequest);
+  startEarly(configRequest);
 }

@@ -6,6 +6,7 @@ import { ErrorCode } from '../../../brumet/provider/view_state';
 import { GoodsBean } from '../../bean/good_detail_bean';
 import { GoodsFilterModel, type GoodsFilter } from './market_filters';
 import { brandsRequest, configRequest } from './market_requests';
+import { sendOptions } from '../../../brumet/net/request_descriptor';
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -18,13 +19,13 @@ export class MarketViewModel extends GoodsFilterModel {
     this.brandList = [];
     this.failure = undefined;
     await Promise.all([
-      this.request(brandsRequest.path, (data) => this.takeBrands(data), { method: brandsRequest.method }),
+      this.request(brandsRequest.path, (data) => this.takeBrands(data), sendOptions(brandsRequest)),
       this.request(
         configRequest.path,
         (data) => {
           this.opensell = isMap(data) && data.opensell === '1';
         },
-        { method: configRequest.method },
+        sendOptions(configRequest),
       ),
     ]);
     // whichever request ended last set the view state; a failure of either one stands
