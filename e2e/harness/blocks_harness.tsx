@@ -63,7 +63,7 @@ class LogModel extends ViewStateRefreshListModel<LogRow> {
 
 const card = { background: '#FFFFFF', borderRadius: 8, margin: '12px 15px', padding: 15 } as const;
 
-function BlocksPage({ nav }: { nav: NavigatorController }): ReactElement {
+function BlocksPage({ nav }: { nav: NavigatorController<string> }): ReactElement {
   const [model] = useState(() => new ContactModel());
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F3F6' }}>
@@ -144,7 +144,7 @@ async function start(): Promise<void> {
   await PreferenceUtils.instance.initSharedPreferences();
   await loadSettings('../../settings.json');
   apiClient.initConfig([1], new Uploaddata('', '', '', '', '', '', ''), `${location.origin}/api/`);
-  const nav: NavigatorController = new NavigatorController((name) => {
+  const nav: NavigatorController<string> = new NavigatorController<string>((name) => {
     if (name === 'blocks-page') return { animated: false, build: () => <BlocksPage nav={nav} /> };
     if (name === 'blocks-list') return { animated: true, build: () => <ListPage /> };
     if (name === 'blocks-pictures') return { animated: true, build: () => <PicturesPage /> };

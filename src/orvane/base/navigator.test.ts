@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { NavigatorController, type RouteEntry } from './navigator';
 import { captureConsole, logged } from '../../test/console_capture';
 
-const make = (onLeave?: () => void): NavigatorController =>
-  new NavigatorController((name) => ({ animated: name !== '/', build: () => name }), { transitionMs: 0, onLeave });
+const make = (onLeave?: () => void): NavigatorController<string> =>
+  new NavigatorController<string>((name) => ({ animated: name !== '/', build: () => name }), { transitionMs: 0, onLeave });
 
-const names = (nav: NavigatorController): string[] => nav.stack.map((e) => e.name);
+const names = (nav: NavigatorController<string>): string[] => nav.stack.map((e) => e.name);
 
 describe('NavigatorController', () => {
   it('resolves a push with the result of its pop, and with undefined when closed by back', async () => {
@@ -161,7 +161,7 @@ describe('NavigatorController', () => {
   ])('keeps a page popped %s drawn until its slide out ends', (_label, poppedAfter) => {
     vi.useFakeTimers();
     try {
-      const nav = new NavigatorController((name) => ({ animated: name !== '/', build: () => name }), { transitionMs: 300 });
+      const nav = new NavigatorController<string>((name) => ({ animated: name !== '/', build: () => name }), { transitionMs: 300 });
       void nav.push('/');
       void nav.push('a');
       expect(nav.top?.transitioning).toBe(true);

@@ -79,6 +79,21 @@ export class RouteEntry {
   }
 }
 
+/**
+ * The app names its routes by augmenting this interface with `name: <union of route names>`;
+ * `RouteName` is then that union, so a misspelt name fails the type check.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteNameRegistry {}
+
+export type RouteName = RouteNameRegistry extends { name: infer N extends string } ? N : string;
+
+/**
+ * A route name from outside the code (the service's banner links, a deep link): it is not known
+ * at build time, and the route table opens its fallback page for a name it does not know.
+ */
+export const routeNameFrom = (text: string): RouteName => text as RouteName;
+
 export type RouteFactory = (name: string, argument: unknown) => PageRoute;
 
 export interface NavigatorOptions {
@@ -92,7 +107,8 @@ export interface NavigatorOptions {
  * The app's stack of routes. Pages are opened by name through a route factory;
  * `push` resolves with what `pop` hands back (undefined when closed by back).
  */
-export class NavigatorController extends ChangeNotifier {
+/** The app's navigator; `N`, the names it opens, is the route table's names unless a test names its own. */
+export class NavigatorController<N extends string = RouteName> extends ChangeNotifier {
   private readonly entries: RouteEntry[] = [];
   private readonly leaving: RouteEntry[] = [];
   readonly transitionMs: number;
@@ -127,7 +143,7 @@ export class NavigatorController extends ChangeNotifier {
   }
 
   /** Opens the named route; resolves with the result it is popped with. */
-  push<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+  push<T = unknown>(name: N, argument?: unknown): Promise<T | undefined> {
     const entry = this.createPage(name, argument);
     this.entries.push(entry);
     this.changed();
@@ -160,7 +176,7 @@ export class NavigatorController extends ChangeNotifier {
   }
 
   /** Replaces the top route by the named one; the replaced route completes with `result`. */
-  pushReplacement<T = unknown>(name: string, argument?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown>(name: N, argument?: unknown, result?: unknown): Promise<T | undefined> {
     const entry = this.createPage(name, argument);
     const old = this.entries.pop();
     this.entries.push(entry);
@@ -186,7 +202,7 @@ export class NavigatorController extends ChangeNotifier {
 
   /** Opens the named route and removes every route below it until `predicate` holds. */
   pushAndRemoveUntil<T = unknown>(
-    name: string,
+    name: N,
     argument: unknown,
     predicate: (entry: RouteEntry) => boolean,
   ): Promise<T | undefined> {

@@ -19,12 +19,12 @@ function Counter({ name }: { name: string }): ReactElement {
 
 const fallback = (): ReactElement => <div>fallback</div>;
 
-function mount(nav: NavigatorController, initialRoute: string, mirrorHistory = false): void {
+function mount(nav: NavigatorController<string>, initialRoute: string, mirrorHistory = false): void {
   render(<Navigator controller={nav} initialRoute={initialRoute} fallback={fallback} mirrorHistory={mirrorHistory} isAppNavigator={false} />);
 }
 
-const counters = (): NavigatorController =>
-  new NavigatorController((name) => ({ animated: true, build: () => <Counter name={name} /> }), { transitionMs: 0 });
+const counters = (): NavigatorController<string> =>
+  new NavigatorController<string>((name) => ({ animated: true, build: () => <Counter name={name} /> }), { transitionMs: 0 });
 
 describe('Navigator', () => {
   it('keeps a covered page mounted with its state, hidden while covered', async () => {
@@ -74,7 +74,7 @@ describe('Navigator', () => {
       useBackGuard(() => allow);
       return <div>guarded</div>;
     }
-    const nav = new NavigatorController(
+    const nav = new NavigatorController<string>(
       (name) => ({ animated: true, build: () => (name === 'form' ? <Guarded /> : <Counter name={name} />) }),
       { transitionMs: 0 },
     );
@@ -98,7 +98,7 @@ describe('Navigator', () => {
         useBackGuard(() => allow);
         return <div>detail</div>;
       }
-      const nav = new NavigatorController((name) => ({ animated: name !== 'home', build: () => (name === 'home' ? <div>home</div> : <Guarded />) }), {
+      const nav = new NavigatorController<string>((name) => ({ animated: name !== 'home', build: () => (name === 'home' ? <div>home</div> : <Guarded />) }), {
         transitionMs: 0,
       });
       mount(nav, 'home');
@@ -141,7 +141,7 @@ describe('Navigator', () => {
   });
 
   describe('touch shield while a page slides', () => {
-    type Step = (nav: NavigatorController) => void;
+    type Step = (nav: NavigatorController<string>) => void;
     const push: Step = (nav) => void nav.push('detail');
     const pushStill: Step = (nav) => void nav.push('still');
     const pop: Step = (nav) => void nav.pop();
@@ -154,7 +154,7 @@ describe('Navigator', () => {
     function shieldAfter(steps: Step[]): boolean[] {
       vi.useFakeTimers();
       onTestFinished(() => void vi.useRealTimers());
-      const nav = new NavigatorController((name) => ({ animated: name !== 'still', build: () => <Counter name={name} /> }), {
+      const nav = new NavigatorController<string>((name) => ({ animated: name !== 'still', build: () => <Counter name={name} /> }), {
         transitionMs: 300,
       });
       const { container } = render(<Navigator controller={nav} initialRoute="home" fallback={fallback} mirrorHistory={false} isAppNavigator={false} />);
@@ -186,7 +186,7 @@ describe('Navigator', () => {
       useRouteAware({ didPushNext: () => seen.push('covered'), didPopNext: () => seen.push('shown') });
       return <div>aware</div>;
     }
-    const nav = new NavigatorController((name) => ({ animated: true, build: () => (name === 'a' ? <Aware /> : <div>{name}</div>) }), {
+    const nav = new NavigatorController<string>((name) => ({ animated: true, build: () => (name === 'a' ? <Aware /> : <div>{name}</div>) }), {
       transitionMs: 0,
     });
     mount(nav, 'a');
@@ -202,7 +202,7 @@ describe('R.generateRoute', () => {
     ['toString', undefined],
     ['__proto__', undefined],
   ])('opens the fallback page for %s', async (name, argument) => {
-    const nav = new NavigatorController(R.generateRoute, { transitionMs: 0 });
+    const nav = new NavigatorController<string>(R.generateRoute, { transitionMs: 0 });
     mount(nav, name);
     act(() => void nav.push(name, argument));
     expect(await screen.findAllByText('功能正在努力开发中')).toHaveLength(2);
@@ -216,7 +216,7 @@ describe('R.generateRoute', () => {
     ['deal', { type: 'privacy_policy' }],
   ])('opens the fallback page for %s with a wrong argument', async (name, argument) => {
     const warn = captureConsole();
-    const nav = new NavigatorController(R.generateRoute, { transitionMs: 0 });
+    const nav = new NavigatorController<string>(R.generateRoute, { transitionMs: 0 });
     mount(nav, 'a name the table does not hold');
     act(() => void nav.push(name, argument));
     expect(await screen.findAllByText('功能正在努力开发中')).toHaveLength(2);

@@ -6,7 +6,7 @@ import { PageBackContext } from '../../brumet/style/page_back';
 import { logger } from '../../brumet/utils/logger';
 import { useEdgeSwipe } from './edge_swipe';
 import { HistorySync } from './history_sync';
-import type { NavigatorController, RouteEntry } from './navigator';
+import { routeNameFrom, type NavigatorController, type RouteEntry } from './navigator';
 import { NavigatorContext, RouteContext, setAppNavigator } from './navigator_context';
 import './navigator.css';
 
@@ -133,7 +133,7 @@ export interface NavigatorProps {
 
 /** Draws the stack: every entry stays mounted; covered ones are hidden, keeping their state. */
 export function Navigator({ controller, initialRoute, fallback, mirrorHistory = true, isAppNavigator = true }: NavigatorProps): ReactNode {
-  if (controller.stack.length === 0) void controller.push(initialRoute);
+  if (controller.stack.length === 0) void controller.push(routeNameFrom(initialRoute));
   useNotifier(controller);
 
   useEffect(() => {

@@ -24,7 +24,7 @@ const detailRequest =
   (id: string): void =>
     startEarly(request(id));
 
-export const routes: Record<string, RouteRow> = {
+export const routes = {
   '/': noAnimation(route(Arg.none, () => import('../ui/tab/tab_navigator').then((m) => m.TabNavigatorRoute), startHomeRequests)),
   splash: shellRoute(Arg.none, () => createElement(SplashPage, { warmUp: warmFirstTab }), { noAnimation: true }),
   login: route(Arg.none, () => import('../ui/auth/login_page').then((m) => m.LoginPage)),
@@ -74,7 +74,13 @@ export const routes: Record<string, RouteRow> = {
   photoView: route(Arg.photoList, () => import('../ui/good/gallery_saver').then((m) => m.PhotoViewRoutePage)),
   metavers: route(Arg.none, () => import('../ui/user/metavers_page').then((m) => m.MetaversPage)),
   extendImage: route(Arg.file, () => import('../ui/user/image_crop_page').then((m) => m.SimpleImageEditor)),
-};
+} satisfies Record<string, RouteRow>;
+
+declare module './navigator' {
+  interface RouteNameRegistry {
+    name: keyof typeof routes;
+  }
+}
 
 /**
  * Starts loading the code of the tab navigator, its first tab and the HTTP client; start-up calls

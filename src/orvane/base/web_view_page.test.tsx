@@ -25,7 +25,7 @@ beforeEach(() => {
 });
 
 function openPage(page: () => ReactElement): { nav: NavigatorController; result: Promise<unknown> } {
-  const nav = new NavigatorController((name) => ({ animated: false, build: () => (name === 'home' ? <div>home</div> : page()) }), {
+  const nav = new NavigatorController<string>((name) => ({ animated: false, build: () => (name === 'home' ? <div>home</div> : page()) }), {
     transitionMs: 0,
   });
   render(<Navigator controller={nav} initialRoute="home" fallback={() => <div />} mirrorHistory={false} isAppNavigator={false} />);

@@ -4,9 +4,10 @@ import { customAppBar } from '../../../brumet/style/app_bar';
 import { Deep13Text, DeepText, FontWeight, Primary13Text, Tint13Text, Tint16Text } from '../../../brumet/style/text_styles';
 import { ShadowContainer, TitleView } from '../../widget/custom_views';
 import { hitArea } from '../../../brumet/style/hit_area';
+import type { RouteName } from '../../base/navigator';
 
 /** Opens a route by name; the pages hand in their navigator's push. */
-export type OpenRoute = (name: string, argument?: unknown) => unknown;
+export type OpenRoute = (name: RouteName, argument?: unknown) => unknown;
 
 const inline = (node: ReactNode): ReactElement => <span style={{ display: 'inline-block', verticalAlign: 'middle' }}>{node}</span>;
 

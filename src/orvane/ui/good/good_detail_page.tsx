@@ -18,6 +18,7 @@ import { GoodDetailViewModel } from './good_detail_view_model';
 import { checkUserStatus, purchase } from './purchase';
 import { AuthorRow, BottomStrip, DetailCard, DetailFrame, DetailPageBox, InfoRow, PriceRow, PricelogRowView, WorkIssueCards } from './good_detail_widgets';
 import { hitArea } from '../../../brumet/style/hit_area';
+import type { RouteName } from '../../base/navigator';
 
 const SWITCHED_OFF = '功能暂未开启,敬请期待!';
 
@@ -27,7 +28,7 @@ function GoodDetailContent({ model, detail }: { model: GoodDetailViewModel; deta
   const id = model.id;
   const self = detail.isSelfHold();
   const reload = (): void => void model.getDetail(true);
-  const openAndReload = (name: string): void => void nav.push(name, id).then(reload);
+  const openAndReload = (name: RouteName): void => void nav.push(name, id).then(reload);
 
   const buy = (): void =>
     checkUserStatus(nav, reload, () => {

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { CustomText, FontWeight, Tint13Text } from '../../../brumet/style/text_styles';
 import { useNavigator, useRoute } from '../../base/navigator_context';
 import { SuccessCardBox } from '../../widget/success_card';
+import type { RouteName } from '../../base/navigator';
 
 /** Takes the focus off whatever field holds it, which closes the keyboard. */
 export function dropFocus(): void {
@@ -13,7 +14,7 @@ export function dropFocus(): void {
  * Replaces the calling page by the named one, the page's own result being true.
  * Does nothing once the page is no longer on top (a late answer, a second tap).
  */
-export function useReplaceWithSuccess(): (name: string, argument?: unknown) => void {
+export function useReplaceWithSuccess(): (name: RouteName, argument?: unknown) => void {
   const nav = useNavigator();
   const entry = useRoute();
   return (name, argument) => {

@@ -18,6 +18,7 @@ import { MytabBarDelegate } from './my_tab_bar_delegate';
 import { useLazyTabs } from './lazy_tabs';
 import { NestedScrollView, nestedTabStyle } from './nested_scroll';
 import './home_tab_page.css';
+import { routeNameFrom } from '../../base/navigator';
 
 const TAB_BAR_HEIGHT = 54;
 const BANNER_HEIGHT = 150;
@@ -28,7 +29,7 @@ function BannerCarousel({ banners }: { banners: BannerBean[] }): ReactElement {
   const painted = usePainted();
   const open = (banner: BannerBean): void => {
     const target = bannerTarget(banner);
-    if (target) void nav.push(target.name, target.argument);
+    if (target) void nav.push(routeNameFrom(target.name), target.argument);
   };
   return (
     <div className="o-home-banner" style={{ height: BANNER_HEIGHT, margin: '0 12px', borderRadius: 10, overflow: 'hidden' }}>

@@ -19,8 +19,9 @@ import { hitArea } from '../../../brumet/style/hit_area';
 import { afterNextPaint, usePainted } from '../../../brumet/utils/after_paint';
 import { HoldingsWatch, ReloadWhenHoldingsChanged } from '../../util/holdings_mark';
 import './mine_tab_page.css';
+import type { RouteName } from '../../base/navigator';
 
-type Open = (name: string, argument?: unknown) => void;
+type Open = (name: RouteName, argument?: unknown) => void;
 
 const CARD_MARGIN = { margin: '0 15px 12px' } as const;
 // the copy row's text is 20 high, the "查看全部" link's 19

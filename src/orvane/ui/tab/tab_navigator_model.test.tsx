@@ -19,7 +19,7 @@ import { configureClient, openPreferences } from '../../../test/request_road';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file helper, not a React hook
 const stand = useStandIn();
-let nav: NavigatorController;
+let nav: NavigatorController<string>;
 let userModel: UserModel;
 let watch: SignOutWatch;
 let clearUser: Mock<() => void>;
@@ -42,7 +42,7 @@ beforeEach(async () => {
     toasts.push(typeof p === 'string' ? p : String(p.content));
     return { close: () => undefined };
   });
-  nav = new NavigatorController((name) => ({ animated: false, build: () => name }), { transitionMs: 0 });
+  nav = new NavigatorController<string>((name) => ({ animated: false, build: () => name }), { transitionMs: 0 });
   void nav.push('/');
   userModel = new UserModel();
   watch = new SignOutWatch(userModel);

@@ -7,7 +7,7 @@ import { PreferenceUtils } from '../../../brumet/utils/preference_utils';
 import { showToast } from '../../../brumet/utils/toast';
 import { appVersion } from '../../../platform/app_version';
 import { backKey } from '../../../platform/back_key';
-import type { NavigatorController } from '../../base/navigator';
+import { routeNameFrom, type NavigatorController } from '../../base/navigator';
 import { isIOS } from '../../base/shell_settings';
 import { UpdateBean } from '../../bean/service_bean';
 import { linkStream } from '../../net/koral';
@@ -159,7 +159,7 @@ export class TabNavigatorModel extends ChangeNotifier {
         this.onTabChange(event);
         break;
       case DataEventType.changeLocale:
-        void this.deps.nav.push(event.value, event.data === undefined || event.data === null ? 'null' : String(event.data));
+        void this.deps.nav.push(routeNameFrom(event.value), event.data === undefined || event.data === null ? 'null' : String(event.data));
         break;
       default:
         break;

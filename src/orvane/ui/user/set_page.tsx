@@ -15,6 +15,7 @@ import { showFindWorkDetailDialog } from '../../widget/custom_dialog';
 import { AvatarWidget } from '../../widget/custom_views';
 import { UserInfoViewModel } from './user_info_view_model';
 import { listenForWeChatBinding } from './wechat_binding';
+import type { RouteName } from '../../base/navigator';
 
 /** A mobile number of 11 characters with its middle four digits hidden; other lengths as they are. */
 export function getShowNumber(mobile: string | undefined): string {
@@ -75,7 +76,7 @@ export function SetPage(): ReactElement {
     if (await model.uploadImage(asset)) await user.refreshUserDate();
   };
 
-  const refreshOnResult = (name: string) => (): void => {
+  const refreshOnResult = (name: RouteName) => (): void => {
     void nav.push(name).then((result) => (result !== undefined && result !== null ? user.refreshUserDate() : undefined));
   };
 
