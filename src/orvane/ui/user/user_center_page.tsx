@@ -68,7 +68,7 @@ export function UserCengterGoodsPage({ type, id, isUser }: { type: number; id: s
         return (
           <div className="o-user-center-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: cellHeight, paddingTop: 12 }}>
             {m.list.map((bean, i) => (
-              <div key={`${bean.id}-${i}`} style={{ display: 'flex', justifyContent: i % 2 === 0 ? 'flex-end' : 'flex-start', overflow: 'hidden' }}>
+              <div key={`${bean.id}-${i}`} style={{ display: 'flex', justifyContent: i % 2 === 0 ? 'flex-end' : 'flex-start', alignItems: 'flex-start', overflow: 'hidden' }}>
                 {isUser
                   ? getGoodsItemView(bean, i % 2 === 0, side, undefined, { onBack: reload })
                   : getGoodsHomeItemView(asHomeGoods(bean), i % 2 === 0, side, undefined, { onBack: reload })}
