@@ -1,6 +1,13 @@
 import { ChangeNotifier } from '../../brumet/provider/change_notifier';
 import { argb, BaseColors, type BaseColorSet } from '../../brumet/style/base_colors';
 
+/** The app's palette: the theme is built from it, and screens take their colours from it. */
+export const AppColors = {
+  primary: argb(0xffdf240b),
+  /** The primary red for text on a tint (the pale pinks, the page's grey), where the primary itself reads below 4.5:1. */
+  primaryOnTint: argb(0xffd1220b),
+} as const;
+
 /** The app's colour set. */
 export class LightColors implements BaseColorSet {
   primaryColor = argb(0xffdf240b);

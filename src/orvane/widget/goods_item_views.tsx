@@ -5,7 +5,6 @@ import {
   Deep14Text,
   Deep15Text,
   FontWeight,
-  Primary13Text,
   Primary14Text,
   Primary15Text,
   Primary18Text,
@@ -20,6 +19,7 @@ import { navigator } from '../base/navigator_context';
 import type { GoodsBean } from '../bean/good_detail_bean';
 import type { HomeGoodsBean } from '../bean/home_goods_bean';
 import type { OrderDetailBean } from '../bean/order_detail_bean';
+import { AppColors } from '../main/theme_model';
 import { AvatarWidget, ShadowBkContainer, shadowBkStyle } from './custom_views';
 import { hitArea } from '../../brumet/style/hit_area';
 import './goods_item_views.css';
@@ -131,7 +131,7 @@ export function getGoodsItemView(
           )}
         </div>
         <div style={{ background: '#FFF1EE', padding: '3px 0', display: 'flex', justifyContent: 'center' }}>
-          {Primary13Text(`#${bean.version_name}/${bean.castnum}`)}
+          {CustomText(`#${bean.version_name}/${bean.castnum}`, AppColors.primaryOnTint, 13, { fontWeight: FontWeight.normal })}
         </div>
         <div style={{ padding: '8px 10px 10px' }}>
           {Deep14Text(bean.name, { fontWeight: FontWeight.w600 })}
@@ -168,7 +168,7 @@ function labelBox(label: string, maxWidth: CSSProperties['maxWidth'] = '100%'): 
         overflow: 'hidden',
       }}
     >
-      {CustomText(label, BaseColors.primaryColor, 12, { fontWeight: FontWeight.normal, maxLength: 10 })}
+      {CustomText(label, AppColors.primaryOnTint, 12, { fontWeight: FontWeight.normal, maxLength: 10 })}
     </span>
   );
 }

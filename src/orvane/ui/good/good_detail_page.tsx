@@ -9,6 +9,7 @@ import { useNavigator } from '../../base/navigator_context';
 import type { GoodDetailBean } from '../../bean/good_detail_bean';
 import { getShowLimtText } from '../../util/user_util';
 import { useUserModel } from '../../main/app_providers';
+import { AppColors } from '../../main/theme_model';
 import { getCustomButtom } from '../../widget/custom_controls';
 import { AvatarWidget, TextArrowView } from '../../widget/custom_views';
 import { shareDialog } from '../../widget/share_dialog';
@@ -96,7 +97,7 @@ function GoodDetailContent({ model, detail }: { model: GoodDetailViewModel; deta
         >
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
             {CustomText('编号', '#666666', 13, { fontWeight: FontWeight.normal })}
-            {CustomText(`${detail.version_name}/${detail.castnum}`, '#DF240B', 13)}
+            {CustomText(`${detail.version_name}/${detail.castnum}`, AppColors.primaryOnTint, 13)}
           </span>
           <TextArrowView text="全部寄售" />
         </div>

@@ -9,6 +9,7 @@ import { logger } from '../../../brumet/utils/logger';
 import { statusBar } from '../../../platform/status_bar';
 import { image } from '../../../assets/images';
 import { useRouteAware } from '../../base/navigator_context';
+import { AppColors } from '../../main/theme_model';
 import { SafeHtml } from '../../widget/safe_html';
 import { AssetsButton, getTitleLab } from '../../widget/custom_controls';
 import { AvatarWidget } from '../../widget/custom_views';
@@ -59,7 +60,7 @@ export function PriceRow({ price, label }: { price: string; label: string }): Re
       </span>
       {label !== '' && (
         <span style={{ background: '#FDECEA', borderRadius: 3, padding: '1px 6px', alignSelf: 'center' }}>
-          {CustomText(label, BaseColors.primaryColor, 11, { maxLength: 10, fontWeight: FontWeight.normal })}
+          {CustomText(label, AppColors.primaryOnTint, 11, { maxLength: 10, fontWeight: FontWeight.normal })}
         </span>
       )}
     </div>

@@ -14,7 +14,7 @@ export interface ConsentDialogProps {
 /** The consent text: two lines and the links to both agreements. */
 export function getSpan(onOpenDeal: ConsentDialogProps['onOpenDeal']): ReactElement {
   const link = (text: string, type: 'user_service' | 'privacy_policy'): ReactElement => (
-    <span role="link" tabIndex={0} style={{ color: PRIMARY, cursor: 'pointer', ...hitArea(19) }} onClick={() => onOpenDeal(type)}>
+    <span role="link" tabIndex={0} style={{ color: PRIMARY, textDecoration: 'underline', cursor: 'pointer', ...hitArea(19) }} onClick={() => onOpenDeal(type)}>
       {text}
     </span>
   );

@@ -142,6 +142,9 @@ function ServiceBody({ model }: { model: ServiceViewModel }): ReactElement {
       <div
         ref={pager}
         className="o-service-pager"
+        role="region"
+        aria-label="常见问题"
+        tabIndex={0}
         onScroll={onPagerScroll}
         style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', alignItems: 'flex-start', minHeight: `calc(100% - ${collapsed + TAB_BAR_HEIGHT}px)` }}
       >
