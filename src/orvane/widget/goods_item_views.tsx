@@ -130,7 +130,7 @@ export function getGoodsItemView(
             />
           )}
         </div>
-        <div style={{ background: '#FFF1EE', padding: '3px 0', display: 'flex', justifyContent: 'center' }}>
+        <div style={{ background: AppColors.primaryTint, padding: '3px 0', display: 'flex', justifyContent: 'center' }}>
           {CustomText(`#${bean.version_name}/${bean.castnum}`, AppColors.primaryOnTint, 13, { fontWeight: FontWeight.normal })}
         </div>
         <div style={{ padding: '8px 10px 10px' }}>
@@ -158,7 +158,7 @@ function labelBox(label: string, maxWidth: CSSProperties['maxWidth'] = '100%'): 
       className="o-label-chip"
       style={{
         boxSizing: 'border-box',
-        background: '#FFF1EE',
+        background: AppColors.primaryTint,
         border: `1px solid ${BaseColors.primaryColor}`,
         borderRadius: 3,
         padding: '0 5px',

@@ -18,6 +18,7 @@ import { MineViewModel } from './mine_view_model';
 import { hitArea } from '../../../brumet/style/hit_area';
 import { afterNextPaint, usePainted } from '../../../brumet/utils/after_paint';
 import './mine_tab_page.css';
+import { AppColors } from '../../main/theme_model';
 
 type Open = (name: string, argument?: unknown) => void;
 
@@ -128,7 +129,7 @@ function Footer({ model }: { model: MineViewModel }): ReactElement {
           model={model}
           builder={(m: MineViewModel) =>
             m.aboutBean ? (
-              <SafeHtml html={m.aboutBean.provider_info} links="none" style={{ textAlign: 'center', fontSize: 12, color: '#999999' }} />
+              <SafeHtml html={m.aboutBean.provider_info} links="none" style={{ textAlign: 'center', fontSize: 12, color: AppColors.textTintMore }} />
             ) : null
           }
         />

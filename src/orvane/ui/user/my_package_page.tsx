@@ -29,8 +29,8 @@ function PackageTabBar({ titles, index, onTap }: { titles: string[]; index: numb
             onClick={() => onTap(i)}
             style={{ border: 0, background: 'transparent', paddingLeft: 4, paddingRight: 4, cursor: 'pointer', display: 'inline-flex', flexDirection: 'column', alignItems: 'stretch', ...hitArea(29) }}
           >
-            <span style={{ fontSize: 15, fontWeight: selected ? 600 : 400, color: selected ? AppColors.primaryOnTint : '#999999' }}>{title}</span>
-            <span style={{ height: 2, marginTop: 6, borderRadius: 1, background: selected ? '#DF240B' : 'transparent' }} />
+            <span style={{ fontSize: 15, fontWeight: selected ? 600 : 400, color: selected ? AppColors.primaryOnTint : AppColors.textTintMore }}>{title}</span>
+            <span style={{ height: 2, marginTop: 6, borderRadius: 1, background: selected ? AppColors.primary : 'transparent' }} />
           </button>
         );
       })}
@@ -54,7 +54,7 @@ function BalanceCard({ money }: { money: string }): ReactElement {
         justifyContent: 'space-between',
         backgroundImage: `url(${image('assets/images/wallet_bk.png')})`,
         backgroundSize: '100% 100%',
-        backgroundColor: '#DF240B',
+        backgroundColor: AppColors.primary,
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
@@ -64,7 +64,7 @@ function BalanceCard({ money }: { money: string }): ReactElement {
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
         {/* the pills keep their 30; the tappable area around each is 32 high */}
         <div role="button" className="o-wallet-recharge" onClick={notOpen} style={{ cursor: 'pointer', ...hitArea(30) }}>
-          <div style={{ ...button, background: '#FFF1EE' }}>{CustomText('充值', AppColors.primaryOnTint, 15, { fontWeight: FontWeight.normal })}</div>
+          <div style={{ ...button, background: AppColors.primaryTint }}>{CustomText('充值', AppColors.primaryOnTint, 15, { fontWeight: FontWeight.normal })}</div>
         </div>
         <div role="button" className="o-wallet-withdraw" onClick={notOpen} style={{ cursor: 'pointer', ...hitArea(30) }}>
           <div style={{ ...button, border: '1px solid #FFFFFF' }}>{White15Text('提现')}</div>
@@ -116,7 +116,7 @@ export function MinePackagePage(): ReactElement {
   const [model] = useState(() => new PackageViewModel());
   const [titles] = useState(() => ['全部', '支出', '收入', '充值', '提现']);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F3F6' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
       {customAppBar('钱包')}
       <ProviderWidget model={model} builder={(m: PackageViewModel) => <PackageContent model={m} titles={titles} />} />
     </div>

@@ -112,7 +112,7 @@ export function WithDrawPage(): ReactElement {
   }, [amount]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F3F6' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
       {customAppBar('提现', {
         actions: [
           <div key="history" role="button" className="o-withdraw-history" onClick={() => void nav.push('WithDrawHistoryPage')} style={{ paddingLeft: 16, paddingRight: 16, cursor: 'pointer', ...hitArea(21) }}>
