@@ -8,6 +8,7 @@ import {
   Primary14Text,
   Primary15Text,
   Primary18Text,
+  Tint11Text,
   Tint12Text,
   Tint13Text,
   White12Text,
@@ -253,7 +254,7 @@ export function getGoodsHomeItemView(
       <div className="o-home-price" style={{ display: 'flex', alignItems: 'baseline', margin: '6px 10px 10px' }}>
         {Primary15Text('￥', { fontWeight: FontWeight.bold })}
         {Primary18Text(bean.sellprice)}
-        {CustomText(`${bean.castnum}份`, BaseColors.textTintColor, 11, { fontWeight: FontWeight.normal, style: { marginLeft: 'auto' } })}
+        <span style={{ marginLeft: 'auto' }}>{Tint11Text(`${bean.castnum}份`)}</span>
       </div>
       {bean.statusText !== '' && statusTag(bean.statusIcon, bean.statusText, bean.statusColor)}
     </div>
