@@ -137,7 +137,7 @@ test.describe('primary red texts on tinted backgrounds reach 4.5:1', () => {
         }).length,
       );
       expect(reds).toBeGreaterThan(0);
-      // the spec's own greys are left as they are; only the red texts are held to 4.5:1
+      // the grey texts keep their colours; only the red texts are held to 4.5:1
       const low = (await findings(page, ['color-contrast'], selector)).flatMap((f) => f.data) as { fgColor: string; bgColor: string; contrastRatio: number }[];
       const isRed = (hex: string): boolean => parseInt(hex.slice(1, 3), 16) > 150 && parseInt(hex.slice(3, 5), 16) < 60;
       expect(low.filter((d) => isRed(d.fgColor))).toEqual([]);
