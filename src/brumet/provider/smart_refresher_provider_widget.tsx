@@ -9,6 +9,7 @@ import { ViewState } from './view_state';
 import type { ViewStateRefreshListModel } from './view_state_refresh_list_model';
 import { CircularSpinner, DialogLoading, OutcomeNotice, SubmitBarrier, ViewStateBusyWidget, ViewStateEmptyWidget, ViewStateErrorWidget } from './view_state_widget';
 import './smart_refresher_provider_widget.css';
+import { BaseColors } from '../style/base_colors';
 
 /** App-wide pull-to-refresh defaults. */
 export const RefreshDefaults = {
@@ -69,7 +70,7 @@ function LoadFooter({ status, onRetry }: { status: LoadStatus; onRetry: () => vo
       onClick={status === LoadStatus.failed ? onRetry : undefined}
     >
       {status === LoadStatus.loading && (
-        <CircularSpinner size={18} color="#999999" />
+        <CircularSpinner size={18} color={BaseColors.textTintMoreColor} />
       )}
       <span>{FOOTER_TEXT[status]}</span>
     </div>

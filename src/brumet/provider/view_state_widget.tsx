@@ -166,7 +166,7 @@ export function ViewStateEmptyWidget({ message: text = '暂无相关数据' }: {
   return (
     <div className="b-state-empty" style={column}>
       <img src={foundationImage('assets/images/tessik_empty.png')} alt="" width={200} height={200} style={{ display: 'block' }} />
-      <div style={{ ...message, color: '#999999', margin: '0 30px' }}>{text}</div>
+      <div style={{ ...message, color: BaseColors.textTintMoreColor, margin: '0 30px' }}>{text}</div>
     </div>
   );
 }

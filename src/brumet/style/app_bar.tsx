@@ -20,7 +20,6 @@ export interface CustomAppBarOptions {
 }
 
 export const APP_BAR_HEIGHT = 56;
-const ICON_COLOR = '#111111';
 
 function BackArrow(): ReactElement {
   const back = useContext(PageBackContext);
@@ -47,7 +46,7 @@ function BackArrow(): ReactElement {
       }}
     >
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M19.5 12H5.5M11.5 5.5 5 12l6.5 6.5" fill="none" stroke={ICON_COLOR} strokeWidth={2} strokeLinecap="square" />
+        <path d="M19.5 12H5.5M11.5 5.5 5 12l6.5 6.5" fill="none" stroke={BaseColors.textDeepColor} strokeWidth={2} strokeLinecap="square" />
       </svg>
     </button>
   );

@@ -25,6 +25,7 @@ export class BaseColors {
   static textTintMoreColor = argb(0xff999999);
   static textHintColor = argb(0xffc7c7cc);
   static titleColor = BaseColors.textDeepColor;
+  static dividerColor = argb(0xffe6e6e6);
 
   /** Takes over the app's colour set; called once when the theme is built. */
   static configColor(colors: BaseColorSet): void {

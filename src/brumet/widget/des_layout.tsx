@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { LabelValues } from './order_layout';
+import { BaseColors } from '../style/base_colors';
 
 /** A white block of wrapped "label:  value" lines framed by gaps of 10; absent when no value is filled. */
 export function getDesLayout(map: LabelValues): ReactElement | null {
@@ -7,7 +8,7 @@ export function getDesLayout(map: LabelValues): ReactElement | null {
   for (const [des, value] of map) {
     if (value === undefined || value === null || value === '') continue;
     lines.push(
-      <p key={des} className="b-des-line" style={{ margin: '0 0 10px', fontSize: 13, fontWeight: 400, color: '#666666', lineHeight: 1.5, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      <p key={des} className="b-des-line" style={{ margin: '0 0 10px', fontSize: 13, fontWeight: 400, color: BaseColors.textTintColor, lineHeight: 1.5, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
         {`${des}:  ${value}`}
       </p>,
     );

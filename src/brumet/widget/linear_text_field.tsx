@@ -123,7 +123,7 @@ export function LinearSingleField(props: SingleFieldProps): ReactElement {
           outline: 'none',
           background: 'transparent',
           fontSize: 14,
-          color: '#111111',
+          color: BaseColors.textDeepColor,
           caretColor: BaseColors.primaryColor,
           '--b-hint-color': hintColor,
         } as CSSProperties
@@ -154,8 +154,8 @@ export function LoginTextFieldClearIcon({ controller }: { controller: TextEditin
       style={{ ...ICON_HIT, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
     >
       <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-        <circle cx="12" cy="12" r="9" fill="none" stroke="#666666" strokeWidth="2" />
-        <path d="M9 9l6 6M15 9l-6 6" stroke="#666666" strokeWidth="2" strokeLinecap="round" />
+        <circle cx="12" cy="12" r="9" fill="none" stroke={BaseColors.textTintColor} strokeWidth="2" />
+        <path d="M9 9l6 6M15 9l-6 6" stroke={BaseColors.textTintColor} strokeWidth="2" strokeLinecap="round" />
       </svg>
     </div>
   );

@@ -1,3 +1,4 @@
+import { BaseColors } from '../style/base_colors';
 import { useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactElement } from 'react';
 import { ChangeNotifier } from '../provider/change_notifier';
 import { useInView, useShown } from '../provider/shown';
@@ -122,7 +123,7 @@ export interface MarqueeProps {
  * the script only notes the index as it goes. It stands still while it cannot be seen (hidden, or
  * scrolled out of view) and plays on from the text it shows.
  */
-export function Marquee({ texts, textSize = 13, textColor = '#111111', alignment = 'left', scrollDuration = 1000, pauseDuration = 3000, controller, style }: MarqueeProps): ReactElement {
+export function Marquee({ texts, textSize = 13, textColor = BaseColors.textDeepColor, alignment = 'left', scrollDuration = 1000, pauseDuration = 3000, controller, style }: MarqueeProps): ReactElement {
   const [, repaint] = useReducer((n: number) => n + 1, 0);
   const state = useRef<MarqueeState | undefined>(undefined);
   if (!state.current) state.current = new MarqueeState();

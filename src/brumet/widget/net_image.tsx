@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import './display.css';
+import { BaseColors } from '../style/base_colors';
 
 export type ImageFit = 'cover' | 'fill' | 'contain' | 'none' | 'scale-down';
 
@@ -45,8 +46,8 @@ function error(height?: number, width?: number): ReactElement {
   return (
     <div className="b-net-image-error" style={box(width, height)}>
       <svg role="img" aria-label="加载失败" width="24" height="24" viewBox="0 0 24 24">
-        <circle cx="12" cy="12" r="9" fill="none" stroke="#999999" strokeWidth="2" />
-        <path d="M12 7v6M12 16.5v.5" stroke="#999999" strokeWidth="2" strokeLinecap="round" />
+        <circle cx="12" cy="12" r="9" fill="none" stroke={BaseColors.textTintMoreColor} strokeWidth="2" />
+        <path d="M12 7v6M12 16.5v.5" stroke={BaseColors.textTintMoreColor} strokeWidth="2" strokeLinecap="round" />
       </svg>
     </div>
   );

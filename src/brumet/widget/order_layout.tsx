@@ -1,11 +1,12 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { NetImage } from './net_image';
+import { BaseColors } from '../style/base_colors';
 
 export type LabelValues = Map<string, string | null | undefined>;
 export type ContentTextAlign = 'start' | 'end' | 'left' | 'right' | 'center';
 
 const label = (text: string, fontWeight: number, minWidth: number): ReactElement => (
-  <span style={{ minWidth, flex: 'none', fontSize: 13, fontWeight, color: '#666666', whiteSpace: 'nowrap' }}>{text}</span>
+  <span style={{ minWidth, flex: 'none', fontSize: 13, fontWeight, color: BaseColors.textTintColor, whiteSpace: 'nowrap' }}>{text}</span>
 );
 
 /** One label/value row; a value starting with "http" is shown as a 60 × 60 picture. Absent for an empty value. */
@@ -32,7 +33,7 @@ export function getOrderItemDesLayout(
     minWidth: 0,
     fontSize: 13,
     fontWeight: 400,
-    color: color ?? '#111111',
+    color: color ?? BaseColors.textDeepColor,
     whiteSpace: 'nowrap',
     overflow: 'hidden',
     textOverflow: 'ellipsis',

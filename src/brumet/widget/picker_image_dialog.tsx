@@ -3,6 +3,7 @@ import { mediaPicker, type AssetPath, type MediaAsset, type SortPathDelegate } f
 import { logger } from '../utils/logger';
 import { BuildContextExtension } from '../utils/build_context_extension';
 import { Gravity, VQDialog } from './vq_dialog';
+import { BaseColors } from '../style/base_colors';
 
 /** The album order of the picker: the album of every item first, the rest as the system lists them. */
 export class CustomCommonSortPathDelegate implements SortPathDelegate {
@@ -93,17 +94,17 @@ export function showPickerImageDialog(context: unknown): Promise<MediaAsset[] | 
           sortPathDelegate: new CustomCommonSortPathDelegate(),
         }),
       );
-    const medium: CSSProperties = { fontWeight: 500, color: '#111111' };
+    const medium: CSSProperties = { fontWeight: 500, color: BaseColors.textDeepColor };
     dialog.children.push(
       <SwipeDown key="sheet" onSwipe={() => close(undefined)}>
         <div className="b-photo-sheet" style={{ padding: '10px 10px calc(10px + env(safe-area-inset-bottom))' }}>
           <div style={{ background: '#FFFFFF', borderRadius: 12, overflow: 'hidden' }}>
             <Row text="拍照" onTap={takePhoto} style={medium} />
-            <div style={{ height: 0.5, background: '#E6E6E6' }} />
+            <div style={{ height: 0.5, background: BaseColors.dividerColor }} />
             <Row text="从相册中选择" onTap={fromAlbum} style={medium} />
           </div>
           <div style={{ background: '#FFFFFF', borderRadius: 12, overflow: 'hidden', marginTop: 10 }}>
-            <Row text="取消" onTap={() => close(undefined)} style={{ color: '#666666' }} />
+            <Row text="取消" onTap={() => close(undefined)} style={{ color: BaseColors.textTintColor }} />
           </div>
         </div>
       </SwipeDown>,

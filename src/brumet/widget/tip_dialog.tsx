@@ -3,6 +3,7 @@ import { foundationImage } from '../images';
 import { SubmitBorderButtom, SubmitButton } from '../style/buttons';
 import { Deep17Text } from '../style/text_styles';
 import { VQDialog } from './vq_dialog';
+import { BaseColors } from '../style/base_colors';
 
 const CARD_WIDTH = 310;
 
@@ -34,7 +35,7 @@ function TipCard({ message, onClose, onConfirm }: { message: string; onClose: ()
         <span
           className="b-tip-message"
           style={{
-            color: '#666666',
+            color: BaseColors.textTintColor,
             fontSize: 16,
             textAlign: 'center',
             whiteSpace: 'pre-wrap',

@@ -7,6 +7,7 @@ import { isIOS, quickPayResultAddresses } from './shell_settings';
 import { useNavigator, useRoute } from './navigator_context';
 import type { RoutePageProps } from './route_def';
 import { Spinner } from '../../brumet/widget/spinner';
+import { AppColors } from '../main/theme_model';
 
 /** The pull-to-refresh indicator's colour. */
 const REFRESH_BLUE = '#2196F3';
@@ -105,7 +106,7 @@ export function WebViewPage({ url, title }: WebViewPageProps): ReactElement {
         )}
         {progress < 1 && (
           <div role="progressbar" aria-valuenow={Math.round(progress * 100)} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 2 }}>
-            <div style={{ width: `${progress * 100}%`, height: '100%', background: '#DF240B', transition: 'width 200ms' }} />
+            <div style={{ width: `${progress * 100}%`, height: '100%', background: AppColors.primary, transition: 'width 200ms' }} />
           </div>
         )}
       </div>

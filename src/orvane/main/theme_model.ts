@@ -1,13 +1,34 @@
 import { ChangeNotifier } from '../../brumet/provider/change_notifier';
 import { argb, BaseColors, type BaseColorSet } from '../../brumet/style/base_colors';
 
+/** The app's palette as 32-bit ARGB values, for the builders that take one. */
+export const AppArgb = {
+  primary: 0xffdf240b,
+  /** The primary red for text on a tint (the pale pinks, the page's grey), where the primary itself reads below 4.5:1. */
+  primaryOnTint: 0xffd1220b,
+  /** The pale pink behind red texts and chips. */
+  primaryTint: 0xfffff1ee,
+  pageBackground: 0xfff2f3f6,
+  textDeep: 0xff111111,
+  textTint: 0xff666666,
+  textTintMore: 0xff999999,
+  textHint: 0xffc7c7cc,
+  divider: 0xffe6e6e6,
+  disabled: 0xff8e8e93,
+} as const;
+
+type Palette = { readonly [K in keyof typeof AppArgb]: string };
+
+/** The app's palette as CSS colours: the theme is built from it, and screens take their colours from it. */
+export const AppColors = Object.fromEntries(Object.entries(AppArgb).map(([name, value]) => [name, argb(value)])) as Palette;
+
 /** The app's colour set. */
 export class LightColors implements BaseColorSet {
-  primaryColor = argb(0xffdf240b);
-  textDeepColor = argb(0xff111111);
-  textTintColor = argb(0xff666666);
-  textTintMoreColor = argb(0xff999999);
-  textHintColor = argb(0xffc7c7cc);
+  primaryColor = AppColors.primary;
+  textDeepColor = AppColors.textDeep;
+  textTintColor = AppColors.textTint;
+  textTintMoreColor = AppColors.textTintMore;
+  textHintColor = AppColors.textHint;
 }
 
 /** A night set exists, but no theme uses it. */
@@ -53,7 +74,7 @@ export interface ThemeData {
 export const ThemeHelper = {
   inputDecorationTheme(theme: Omit<ThemeData, 'inputDecorationTheme'>): InputDecorationTheme {
     return {
-      hintColor: argb(0xffc7c7cc),
+      hintColor: AppColors.textHint,
       hintFontSize: 14,
       borderWidth: 0.5,
       borderRadius: '4px 4px 0 0',
@@ -102,20 +123,20 @@ export class ThemeModel extends ChangeNotifier {
       accentColor: primary,
       indicatorColor: primary,
       toggleableActiveColor: primary,
-      dividerColor: argb(0xffe6e6e6),
-      hintColor: argb(0xffc7c7cc),
-      scaffoldBackgroundColor: argb(0xfff2f3f6),
+      dividerColor: AppColors.divider,
+      hintColor: AppColors.textHint,
+      scaffoldBackgroundColor: AppColors.pageBackground,
       errorColor: 'red',
       buttonColor: primary,
-      disabledColor: argb(0xff8e8e93),
+      disabledColor: AppColors.disabled,
       buttonMinWidth: 88,
       buttonHeight: 36,
       cursorColor: primary,
       selectionColor: primary,
       splashColor: 'transparent',
       highlightColor: 'transparent',
-      appBarIconColor: argb(0xff111111),
-      appBarTitleColor: argb(0xff111111),
+      appBarIconColor: AppColors.textDeep,
+      appBarTitleColor: AppColors.textDeep,
       iconColor: platformDarkMode ? '#FFFFFF' : primary,
     };
     return { ...base, inputDecorationTheme: ThemeHelper.inputDecorationTheme(base) };

@@ -5,9 +5,9 @@ import { getCountDownTime } from '../../brumet/utils/count_down';
 import { image } from '../../assets/images';
 import { ShadowContainer } from './custom_views';
 import './layout_item.css';
+import { AppColors } from '../main/theme_model';
 
-const RED = '#DF240B';
-const RED_GRADIENT = 'linear-gradient(90deg, #F5543A 0%, #DF240B 100%)';
+const RED_GRADIENT = `linear-gradient(90deg, #F5543A 0%, ${AppColors.primary} 100%)`;
 const ORANGE_GRADIENT = 'linear-gradient(90deg, #FFB547 0%, #FF7E1E 100%)';
 const DISABLED_GREY = '#C8C8CC';
 
@@ -55,7 +55,7 @@ const box: CSSProperties = {
   padding: '0 3px',
   boxSizing: 'border-box',
   borderRadius: 3,
-  background: RED,
+  background: AppColors.primary,
   color: '#FFFFFF',
   fontSize: 13,
   fontWeight: 600,
@@ -75,7 +75,7 @@ function countdownFields(seconds: string): string[] {
 /** The release calendar's countdown: hours, minutes and seconds in three red boxes. */
 export function getCountdownView(seconds: string): ReactElement {
   const [h, m, s] = countdownFields(seconds);
-  const colon = <span style={{ color: RED, fontWeight: 600, margin: '0 3px' }}>:</span>;
+  const colon = <span style={{ color: AppColors.primary, fontWeight: 600, margin: '0 3px' }}>:</span>;
   return (
     <div className="o-countdown" style={{ display: 'inline-flex', alignItems: 'center' }}>
       <span className="o-countdown-box" style={box}>{h}</span>
@@ -127,7 +127,7 @@ export function AssetsButton({ asset, size, onTap, label, number = 0 }: AssetsBu
         {number > 0 && (
           <span
             data-testid="assets-button-dot"
-            style={{ position: 'absolute', top: 0, right: 0, width: 8, height: 8, borderRadius: 4, background: RED }}
+            style={{ position: 'absolute', top: 0, right: 0, width: 8, height: 8, borderRadius: 4, background: AppColors.primary }}
           />
         )}
       </span>

@@ -3,6 +3,7 @@ import { BaseColors } from '../../brumet/style/base_colors';
 import { useNotifier } from '../../brumet/provider/use_notifier';
 import type { TextEditingController } from '../../brumet/widget/text_editing_controller';
 import type { ViewContext } from './goods_item_views';
+import { AppColors } from '../main/theme_model';
 
 export interface BuildSearchFieldProps {
   context?: ViewContext;
@@ -23,7 +24,7 @@ export function BuildSearchField({ controller, onSubmit }: BuildSearchFieldProps
         e.preventDefault();
         onSubmit(controller.text);
       }}
-      style={{ flex: 1, minWidth: 0, height: 34, borderRadius: 17, background: '#F2F3F6', display: 'flex', alignItems: 'center', padding: '0 14px' }}
+      style={{ flex: 1, minWidth: 0, height: 34, borderRadius: 17, background: AppColors.pageBackground, display: 'flex', alignItems: 'center', padding: '0 14px' }}
     >
       <input
         type="text"

@@ -3,6 +3,7 @@ import { argb } from '../../brumet/style/base_colors';
 import { CustomText, Tint13Text } from '../../brumet/style/text_styles';
 import { NetImage } from '../../brumet/widget/net_image';
 import { image } from '../../assets/images';
+import { AppArgb } from '../main/theme_model';
 
 export type CrossAxisAlignment = 'start' | 'center' | 'end' | 'stretch';
 
@@ -14,13 +15,13 @@ const crossAxis: Record<CrossAxisAlignment, CSSProperties['alignItems']> = {
 };
 
 export interface TitleViewProps {
-  /** 0xFF666666 when omitted. */
+  /** ARGB; the tint text colour when omitted. */
   color?: number;
   text: string;
 }
 
 /** A left-aligned row with one text. */
-export function TitleView({ color = 0xff666666, text }: TitleViewProps): ReactElement {
+export function TitleView({ color = AppArgb.textTint, text }: TitleViewProps): ReactElement {
   return <div style={{ display: 'flex', alignItems: 'center' }}>{CustomText(text, argb(color), 14)}</div>;
 }
 

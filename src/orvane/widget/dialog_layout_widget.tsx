@@ -2,12 +2,13 @@ import type { ReactElement, ReactNode } from 'react';
 import { argb, BaseColors } from '../../brumet/style/base_colors';
 import { CustomText, FontWeight } from '../../brumet/style/text_styles';
 import { ObjectExtension } from '../../brumet/utils/object_extension';
+import { AppArgb } from '../main/theme_model';
 
 export interface LayoutRowProps {
   label: string;
   valueText?: string | null;
   valueWidget?: ReactNode;
-  /** ARGB; 0xFF111111 when omitted. */
+  /** ARGB; the deep text colour when omitted. */
   valueColor?: number;
 }
 
@@ -17,7 +18,7 @@ const visible = (valueText: string | null | undefined, valueWidget: ReactNode): 
 const label = (text: string): ReactElement => CustomText(text, BaseColors.textTintColor, 14, { fontWeight: FontWeight.normal });
 
 /** A dialog's label/value row, the value at the right; hidden without a value text or view. */
-export function DialogLayoutWidget({ label: text, valueText, valueWidget, valueColor = 0xff111111 }: LayoutRowProps): ReactElement | null {
+export function DialogLayoutWidget({ label: text, valueText, valueWidget, valueColor = AppArgb.textDeep }: LayoutRowProps): ReactElement | null {
   if (!visible(valueText, valueWidget)) return null;
   return (
     <div className="o-dialog-layout-row" style={{ display: 'flex', alignItems: 'center', minHeight: 36, gap: 10 }}>
@@ -30,7 +31,7 @@ export function DialogLayoutWidget({ label: text, valueText, valueWidget, valueC
 }
 
 /** A transfer record's label/value row, the value following the label; hidden without a value text or view. */
-export function GiveLayoutWidget({ label: text, valueText, valueWidget, valueColor = 0xff111111 }: LayoutRowProps): ReactElement | null {
+export function GiveLayoutWidget({ label: text, valueText, valueWidget, valueColor = AppArgb.textDeep }: LayoutRowProps): ReactElement | null {
   if (!visible(valueText, valueWidget)) return null;
   return (
     <div className="o-give-layout-row" style={{ display: 'flex', alignItems: 'center', minHeight: 30, gap: 10 }}>

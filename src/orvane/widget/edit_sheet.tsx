@@ -6,6 +6,7 @@ import { BuildContextExtension } from '../../brumet/utils/build_context_extensio
 import { Gravity } from '../../brumet/widget/vq_dialog';
 import { showAppDialog } from './dialog_frame';
 import type { ViewContext } from './goods_item_views';
+import { AppColors } from '../main/theme_model';
 
 /**
  * A bottom sheet with "取消", the title and "确定" over `body`. "确定" calls
@@ -16,7 +17,7 @@ export function getBaseDiloag(context: ViewContext, body: ReactNode, onConfirm: 
   return new Promise((resolve) => {
     showAppDialog(context, { gravity: Gravity.bottom, width: BuildContextExtension.width, backgroundColor: 'transparent', onDismiss: resolve, label: title }, (dialog) => (
       <div className="o-base-sheet" style={{ background: '#FFFFFF', borderRadius: '10px 10px 0 0', paddingBottom: 'env(safe-area-inset-bottom, 0px)', transition: 'transform 100ms' }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 50, padding: '0 15px', borderBottom: '1px solid #E6E6E6' }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 50, padding: '0 15px', borderBottom: `1px solid ${AppColors.divider}` }}>
           <div role="button" onClick={() => dialog.dismiss()} style={{ cursor: 'pointer' }}>
             {Tint15Text('取消')}
           </div>

@@ -5,10 +5,10 @@ import {
   Deep14Text,
   Deep15Text,
   FontWeight,
-  Primary13Text,
   Primary14Text,
   Primary15Text,
   Primary18Text,
+  Tint11Text,
   Tint12Text,
   Tint13Text,
   White12Text,
@@ -20,6 +20,7 @@ import { navigator } from '../base/navigator_context';
 import type { GoodsBean } from '../bean/good_detail_bean';
 import type { HomeGoodsBean } from '../bean/home_goods_bean';
 import type { OrderDetailBean } from '../bean/order_detail_bean';
+import { AppColors } from '../main/theme_model';
 import { AvatarWidget, ShadowBkContainer, shadowBkStyle } from './custom_views';
 import { hitArea } from '../../brumet/style/hit_area';
 import './goods_item_views.css';
@@ -130,8 +131,8 @@ export function getGoodsItemView(
             />
           )}
         </div>
-        <div style={{ background: '#FFF1EE', padding: '3px 0', display: 'flex', justifyContent: 'center' }}>
-          {Primary13Text(`#${bean.version_name}/${bean.castnum}`)}
+        <div style={{ background: AppColors.primaryTint, padding: '3px 0', display: 'flex', justifyContent: 'center' }}>
+          {CustomText(`#${bean.version_name}/${bean.castnum}`, AppColors.primaryOnTint, 13, { fontWeight: FontWeight.normal })}
         </div>
         <div style={{ padding: '8px 10px 10px' }}>
           {Deep14Text(bean.name, { fontWeight: FontWeight.w600 })}
@@ -158,7 +159,7 @@ function labelBox(label: string, maxWidth: CSSProperties['maxWidth'] = '100%'): 
       className="o-label-chip"
       style={{
         boxSizing: 'border-box',
-        background: '#FFF1EE',
+        background: AppColors.primaryTint,
         border: `1px solid ${BaseColors.primaryColor}`,
         borderRadius: 3,
         padding: '0 5px',
@@ -168,7 +169,7 @@ function labelBox(label: string, maxWidth: CSSProperties['maxWidth'] = '100%'): 
         overflow: 'hidden',
       }}
     >
-      {CustomText(label, BaseColors.primaryColor, 12, { fontWeight: FontWeight.normal, maxLength: 10 })}
+      {CustomText(label, AppColors.primaryOnTint, 12, { fontWeight: FontWeight.normal, maxLength: 10 })}
     </span>
   );
 }
@@ -253,7 +254,7 @@ export function getGoodsHomeItemView(
       <div className="o-home-price" style={{ display: 'flex', alignItems: 'baseline', margin: '6px 10px 10px' }}>
         {Primary15Text('￥', { fontWeight: FontWeight.bold })}
         {Primary18Text(bean.sellprice)}
-        {CustomText(`${bean.castnum}份`, BaseColors.textTintColor, 11, { fontWeight: FontWeight.normal, style: { marginLeft: 'auto' } })}
+        <span style={{ marginLeft: 'auto' }}>{Tint11Text(`${bean.castnum}份`)}</span>
       </div>
       {bean.statusText !== '' && statusTag(bean.statusIcon, bean.statusText, bean.statusColor)}
     </div>

@@ -9,6 +9,7 @@ import type { GoodsVersionBean } from '../bean/good_detail_bean';
 import { DialogTitleRow, showAppDialog } from './dialog_frame';
 import type { ViewContext } from './goods_item_views';
 import { GoodsVersionViewModel } from './goods_version_view_model';
+import { AppArgb, AppColors } from '../main/theme_model';
 
 export interface VersionTag {
   text: string;
@@ -30,7 +31,7 @@ const GREY_TAGS: Record<string, string> = {
 export function versionTag(bean: GoodsVersionBean): VersionTag {
   if (bean.status === '5') return { text: '寄售', color: 0xffffecce, textColor: 0xffff6e16, price: bean.sellprice };
   if (bean.status === '2') return { text: '支付中', color: 0xffd1eeff, textColor: 0xff0057e8, price: bean.sellprice };
-  return { text: GREY_TAGS[bean.status] ?? '', color: 0xfff0f0f0, textColor: 0xff999999, price: '--' };
+  return { text: GREY_TAGS[bean.status] ?? '', color: 0xfff0f0f0, textColor: AppArgb.textTintMore, price: '--' };
 }
 
 function VersionRow({ bean, divider, onTap }: { bean: GoodsVersionBean; divider: boolean; onTap: () => void }): ReactElement {
@@ -40,7 +41,7 @@ function VersionRow({ bean, divider, onTap }: { bean: GoodsVersionBean; divider:
       role="button"
       className="o-version-row"
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', padding: '12px 15px', borderBottom: divider ? '0.5px solid #E6E6E6' : undefined, cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', padding: '12px 15px', borderBottom: divider ? `0.5px solid ${AppColors.divider}` : undefined, cursor: 'pointer' }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>

@@ -6,9 +6,8 @@ import { AvatarWidget } from './custom_views';
 import { DialogFrame, showAppDialog } from './dialog_frame';
 import { DialogLayoutWidget } from './dialog_layout_widget';
 import type { ViewContext } from './goods_item_views';
+import { AppArgb } from '../main/theme_model';
 
-const RED = 0xffdf240b;
-const DEEP = 0xff111111;
 
 function SelDetailBody({ bean, onClose, onOffSale, offSaleDisabled }: { bean: GoodsBean; onClose: () => void; onOffSale: () => void; offSaleDisabled: boolean }): ReactElement {
   const buyer =
@@ -21,13 +20,13 @@ function SelDetailBody({ bean, onClose, onOffSale, offSaleDisabled }: { bean: Go
   return (
     <DialogFrame title="转售详情" onClose={onClose}>
       <div className="o-sel-detail-rows">
-        <DialogLayoutWidget label="出售价格" valueText={`￥${bean.sellprice}`} valueColor={RED} />
-        <DialogLayoutWidget label={`平台服务费(${bean.show_ratio}%)`} valueText={`￥${bean.ratioprice}`} valueColor={DEEP} />
-        <DialogLayoutWidget label="转售所得" valueText={`￥${bean.shouprice}`} valueColor={RED} />
-        <DialogLayoutWidget label="上架时间" valueText={bean.jstime} valueColor={DEEP} />
-        <DialogLayoutWidget label="成交用户" valueText="" valueWidget={buyer} valueColor={DEEP} />
-        <DialogLayoutWidget label="成交时间" valueText={bean.suctime} valueColor={DEEP} />
-        <DialogLayoutWidget label="订单编号" valueText={bean.orderno} valueColor={DEEP} />
+        <DialogLayoutWidget label="出售价格" valueText={`￥${bean.sellprice}`} valueColor={AppArgb.primary} />
+        <DialogLayoutWidget label={`平台服务费(${bean.show_ratio}%)`} valueText={`￥${bean.ratioprice}`} valueColor={AppArgb.textDeep} />
+        <DialogLayoutWidget label="转售所得" valueText={`￥${bean.shouprice}`} valueColor={AppArgb.primary} />
+        <DialogLayoutWidget label="上架时间" valueText={bean.jstime} valueColor={AppArgb.textDeep} />
+        <DialogLayoutWidget label="成交用户" valueText="" valueWidget={buyer} valueColor={AppArgb.textDeep} />
+        <DialogLayoutWidget label="成交时间" valueText={bean.suctime} valueColor={AppArgb.textDeep} />
+        <DialogLayoutWidget label="订单编号" valueText={bean.orderno} valueColor={AppArgb.textDeep} />
       </div>
       {bean.status === '5' && <div style={{ marginTop: 20 }}>{getCustomButtom('下架', { onTap: onOffSale, disabled: offSaleDisabled })}</div>}
     </DialogFrame>

@@ -4,11 +4,12 @@ import { NetImage } from '../../brumet/widget/net_image';
 import type { ServerBean } from '../bean/service_bean';
 import { showAppDialog } from './dialog_frame';
 import type { ViewContext } from './goods_item_views';
+import { AppColors } from '../main/theme_model';
 
 function Contact({ url, name }: { url: string; name: string }): ReactElement {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-      <div style={{ border: '1px solid #E6E6E6', borderRadius: 6, padding: 4 }}>
+      <div style={{ border: `1px solid ${AppColors.divider}`, borderRadius: 6, padding: 4 }}>
         <NetImage url={url} width={90} height={90} fit="cover" />
       </div>
       {Tint13Text(name)}
@@ -25,7 +26,7 @@ export function serviceDialog(context: ViewContext, bean: ServerBean): void {
         <Contact url={bean.connect_image_two} name={bean.connect_image_two_name} />
         <Contact url={bean.connect_image_one} name={bean.connect_image_one_name} />
       </div>
-      <div style={{ width: '100%', background: '#DF240B', display: 'flex', justifyContent: 'center', padding: '12px 0' }}>
+      <div style={{ width: '100%', background: AppColors.primary, display: 'flex', justifyContent: 'center', padding: '12px 0' }}>
         <NetImage url={bean.service_image} width={200} height={60} fit="cover" />
       </div>
     </div>

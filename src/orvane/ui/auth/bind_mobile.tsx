@@ -11,6 +11,7 @@ import { getCustomButtom } from '../../widget/custom_controls';
 import { ShadowContainer } from '../../widget/custom_views';
 import { SmsCodeField } from '../user/send_code_view';
 import { EditBindViewModel } from './edit_bind_view_model';
+import { AppColors } from '../../main/theme_model';
 
 /** An 11-character number with its first run of four digits from the fourth character on masked; any other text as it is. */
 export function maskMobile(phone: string): string {
@@ -45,7 +46,7 @@ export function BindMobilePage(): ReactElement {
   };
 
   return (
-    <div className="o-bind-mobile-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F3F6' }}>
+    <div className="o-bind-mobile-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
       {customAppBar('修改手机号')}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '15px' }}>
         <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', padding: '5px 0 15px' }}>

@@ -11,6 +11,7 @@ import { getCustomButtom } from '../../widget/custom_controls';
 import { ShadowContainer } from '../../widget/custom_views';
 import { SmsCodeField } from '../user/send_code_view';
 import { SetPayPsdViewModel } from './set_pay_psd_view_model';
+import { AppColors } from '../../main/theme_model';
 
 const card = (child: ReactElement): ReactElement => <ShadowContainer padding="0 0 0 12px" margin="0 0 12px" child={child} />;
 
@@ -37,7 +38,7 @@ export function PayPsdPage(): ReactElement {
   };
 
   return (
-    <div className="o-pay-psd-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F3F6' }}>
+    <div className="o-pay-psd-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
       {customAppBar('设置支付密码')}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '15px' }}>
         {card(<LinearTextField controller={state.password} hintText="请输入支付密码" inputType="text" obscureText />)}

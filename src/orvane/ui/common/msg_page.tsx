@@ -4,12 +4,13 @@ import { customAppBar } from '../../../brumet/style/app_bar';
 import { DeepText, FontWeight, Tint14Text, TintMore13Text } from '../../../brumet/style/text_styles';
 import { ShadowContainer } from '../../widget/custom_views';
 import { MsgViewModel } from './msg_view_model';
+import { AppColors } from '../../main/theme_model';
 
 /** The message centre: the user's system messages, page by page. */
 export function MsgPage(): ReactElement {
   const [model] = useState(() => new MsgViewModel());
   return (
-    <div className="o-msg-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F3F6' }}>
+    <div className="o-msg-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
       {customAppBar('消息中心')}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <SmartRefresherProviderWidget

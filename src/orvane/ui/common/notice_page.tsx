@@ -5,13 +5,14 @@ import { Deep15Text, FontWeight, TintMore13Text } from '../../../brumet/style/te
 import { useNavigator } from '../../base/navigator_context';
 import { ShadowContainer } from '../../widget/custom_views';
 import { HelpViewModel } from './help_view_model';
+import { AppColors } from '../../main/theme_model';
 
 /** The announcements, all of them, newest as the service orders them. */
 export function NoticeListPage(): ReactElement {
   const nav = useNavigator();
   const [model] = useState(() => new HelpViewModel());
   return (
-    <div className="o-notice-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F3F6' }}>
+    <div className="o-notice-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
       {customAppBar('公告')}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ProviderWidget

@@ -12,8 +12,8 @@ import { SafeHtml } from '../../widget/safe_html';
 import { SmsCodeField } from '../user/send_code_view';
 import { GiveViewModel } from './give_view_model';
 import { dropFocus, FormCard, FormFrame, SectionGap, useReplaceWithSuccess } from './trade_widgets';
+import { AppColors } from '../../main/theme_model';
 
-const GREY = '#999999';
 
 /** The recipient's field: one borderless line, hint and text both grey. */
 function RecipientField({ controller }: { controller: TextEditingController }): ReactElement {
@@ -39,8 +39,8 @@ function RecipientField({ controller }: { controller: TextEditingController }): 
           outline: 'none',
           background: 'transparent',
           fontSize: 14,
-          color: GREY,
-          '--b-hint-color': GREY,
+          color: AppColors.textTintMore,
+          '--b-hint-color': AppColors.textTintMore,
         } as CSSProperties
       }
     />
@@ -104,7 +104,7 @@ function GiveForm({ model, code, target }: GiveFormProps): ReactElement | null {
       <SectionGap>
         <TitleView text="转赠说明" />
       </SectionGap>
-      {goods.presenterl_notice && <SafeHtml className="o-give-notice" html={goods.presenterl_notice} style={{ fontSize: 13, color: '#666666' }} />}
+      {goods.presenterl_notice && <SafeHtml className="o-give-notice" html={goods.presenterl_notice} style={{ fontSize: 13, color: AppColors.textTint }} />}
     </FormFrame>
   );
 }
@@ -115,7 +115,7 @@ export function GoodGivePage({ arg }: { arg: string }): ReactElement {
   const [code] = useState(() => new TextEditingController());
   const [target] = useState(() => new TextEditingController());
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F3F6' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
       {customAppBar('转增')}
       <ProviderWidget model={model} builder={(m: GiveViewModel) => <GiveForm model={m} code={code} target={target} />} />
     </div>

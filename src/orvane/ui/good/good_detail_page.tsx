@@ -9,6 +9,7 @@ import { useNavigator } from '../../base/navigator_context';
 import type { GoodDetailBean } from '../../bean/good_detail_bean';
 import { getShowLimtText } from '../../util/user_util';
 import { useUserModel } from '../../main/app_providers';
+import { AppColors } from '../../main/theme_model';
 import { getCustomButtom } from '../../widget/custom_controls';
 import { AvatarWidget, TextArrowView } from '../../widget/custom_views';
 import { shareDialog } from '../../widget/share_dialog';
@@ -63,7 +64,7 @@ function GoodDetailContent({ model, detail }: { model: GoodDetailViewModel; deta
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1, cursor: 'pointer' }}
             >
               <img src={image('assets/images/goods_auth.png')} alt="" style={{ width: 22, height: 22 }} />
-              {CustomText('证书', '#666666', 12, { fontWeight: FontWeight.normal })}
+              {CustomText('证书', AppColors.textTint, 12, { fontWeight: FontWeight.normal })}
             </div>
           )}
           {bar.own.give && <div style={{ flex: 1 }}>{getCustomButtom('转赠', { isRed: false, onTap: give })}</div>}
@@ -96,8 +97,8 @@ function GoodDetailContent({ model, detail }: { model: GoodDetailViewModel; deta
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 12, padding: '8px 10px', background: '#FFF7E6', borderRadius: 5, cursor: 'pointer' }}
         >
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-            {CustomText('编号', '#666666', 13, { fontWeight: FontWeight.normal })}
-            {CustomText(`${detail.version_name}/${detail.castnum}`, '#DF240B', 13)}
+            {CustomText('编号', AppColors.textTint, 13, { fontWeight: FontWeight.normal })}
+            {CustomText(`${detail.version_name}/${detail.castnum}`, AppColors.primaryOnTint, 13)}
           </span>
           <TextArrowView text="全部寄售" />
         </div>
@@ -112,7 +113,7 @@ function GoodDetailContent({ model, detail }: { model: GoodDetailViewModel; deta
           <AvatarWidget url={detail.userlogo} diameter={40} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
             {TintMore12Text('拥有者')}
-            {CustomText(detail.nickname, '#111111', 15, { fontWeight: FontWeight.w600 })}
+            {CustomText(detail.nickname, AppColors.textDeep, 15, { fontWeight: FontWeight.w600 })}
           </div>
           <TextArrowView text="Ta的主页" />
         </div>
@@ -131,14 +132,14 @@ function GoodDetailContent({ model, detail }: { model: GoodDetailViewModel; deta
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer', ...hitArea(21) }}
         >
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-            <span style={{ width: 3, height: 14, background: '#DF240B', borderRadius: 2 }} />
-            {CustomText('寄售记录', '#111111', 15)}
+            <span style={{ width: 3, height: 14, background: AppColors.primary, borderRadius: 2 }} />
+            {CustomText('寄售记录', AppColors.textDeep, 15)}
           </span>
           <TextArrowView text="全部记录" />
         </div>
         <div className="o-pricelog">
           {detail.pricelog.map((row, i) => (
-            <div key={i} style={{ borderTop: i === 0 ? undefined : '0.5px solid #E6E6E6' }}>
+            <div key={i} style={{ borderTop: i === 0 ? undefined : `0.5px solid ${AppColors.divider}` }}>
               <PricelogRowView nickname={row.nickname} createtime={row.createtime} type={row.type} sellprice={row.sellprice} />
             </div>
           ))}

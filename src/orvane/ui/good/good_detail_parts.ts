@@ -1,4 +1,5 @@
 import type { GoodDetailBean } from '../../bean/good_detail_bean';
+import { AppColors } from '../../main/theme_model';
 
 /** The text on the right of a consignment log row. */
 export function pricelogKindText(type: string, sellprice: string): string {
@@ -49,7 +50,7 @@ export function detailTheme(bktype: number): {
   const red = bktype === 1;
   return {
     red,
-    background: red ? '#DF240B' : '#F2F3F6',
+    background: red ? AppColors.primary : AppColors.pageBackground,
     header: red ? 'assets/images/goods_bk_red.png' : 'assets/images/goods_bk.png',
     band: red ? 'assets/images/goods_bk_bottom_red.png' : 'assets/images/goods_bk_bottom.png',
     tip: red ? 'assets/images/goods_bug_tip_red.png' : 'assets/images/goods_buy_tip.png',

@@ -9,6 +9,7 @@ import { logger } from '../../../brumet/utils/logger';
 import { statusBar } from '../../../platform/status_bar';
 import { image } from '../../../assets/images';
 import { useRouteAware } from '../../base/navigator_context';
+import { AppColors } from '../../main/theme_model';
 import { SafeHtml } from '../../widget/safe_html';
 import { AssetsButton, getTitleLab } from '../../widget/custom_controls';
 import { AvatarWidget } from '../../widget/custom_views';
@@ -38,15 +39,15 @@ export function DetailCard({ title, children, style }: { title?: string; childre
 export function InfoRow({ label, value }: { label: string; value: string }): ReactElement {
   return (
     <div className="o-info-row" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 12, padding: '6px 0' }}>
-      {CustomText(label, '#666666', 13, { fontWeight: FontWeight.normal })}
-      <div style={{ minWidth: 0, textAlign: 'right' }}>{CustomText(value, '#111111', 13, { fontWeight: FontWeight.normal })}</div>
+      {CustomText(label, AppColors.textTint, 13, { fontWeight: FontWeight.normal })}
+      <div style={{ minWidth: 0, textAlign: 'right' }}>{CustomText(value, AppColors.textDeep, 13, { fontWeight: FontWeight.normal })}</div>
     </div>
   );
 }
 
 /** Service HTML in grey body text. */
 export function HtmlText({ html }: { html: string }): ReactElement {
-  return <SafeHtml html={html} style={{ color: '#666666', fontSize: 14, lineHeight: 1.6 }} />;
+  return <SafeHtml html={html} style={{ color: AppColors.textTint, fontSize: 14, lineHeight: 1.6 }} />;
 }
 
 /** "￥", the price, and the label in a small pale red box. */
@@ -59,7 +60,7 @@ export function PriceRow({ price, label }: { price: string; label: string }): Re
       </span>
       {label !== '' && (
         <span style={{ background: '#FDECEA', borderRadius: 3, padding: '1px 6px', alignSelf: 'center' }}>
-          {CustomText(label, BaseColors.primaryColor, 11, { maxLength: 10, fontWeight: FontWeight.normal })}
+          {CustomText(label, AppColors.primaryOnTint, 11, { maxLength: 10, fontWeight: FontWeight.normal })}
         </span>
       )}
     </div>
@@ -127,7 +128,7 @@ export function DetailFrame({ bktype, title, ltdata, onShare, onFull, onBack, ch
     didPopNext: () => red && setDarkIcons(false),
   });
 
-  const iconColor = theme.red ? '#FFFFFF' : '#111111';
+  const iconColor = theme.red ? '#FFFFFF' : AppColors.textDeep;
   const barColor = theme.red ? BaseColors.primaryColor : '#FFFFFF';
   return (
     <div className="o-detail-frame" data-theme={theme.red ? 'red' : 'light'} style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, background: theme.background }}>
@@ -230,7 +231,7 @@ const iconButton: CSSProperties = {
  */
 export function DetailPageBox({ loaded, children }: { loaded: boolean; children: ReactNode }): ReactElement {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F3F6' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}>
       {!loaded && customAppBar('')}
       {children}
     </div>
@@ -251,7 +252,7 @@ export function BottomStrip({ children }: { children: ReactNode }): ReactElement
 
 /** The author line of a detail card: avatar and name, tapped to open the author; `children` end the line. */
 export function AuthorRow({ logo, name, onTap, children }: { logo: string; name: string; onTap: () => void; children?: ReactNode }): ReactElement {
-  const nameText = CustomText(name, '#666666', 13, { fontWeight: FontWeight.normal });
+  const nameText = CustomText(name, AppColors.textTint, 13, { fontWeight: FontWeight.normal });
   return (
     <div role="button" className="o-author-row" onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer', ...hitArea(23, { marginTop: 12 }) }}>
       <AvatarWidget url={logo} diameter={23} />

@@ -7,6 +7,7 @@ import { image } from '../../../assets/images';
 import { settings } from '../../main/settings';
 import { getCustomButtom } from '../../widget/custom_controls';
 import { ShadowContainer } from '../../widget/custom_views';
+import { AppColors } from '../../main/theme_model';
 
 /** A placeholder prize of the static page. */
 const SAMPLE_PRIZE = '星河漫游者';
@@ -15,7 +16,7 @@ const SAMPLE_PRIZE = '星河漫游者';
 export function OpenSuccessPage(): ReactElement {
   const grey = { color: BaseColors.textTintColor };
   return (
-    <div className="o-open-success" style={{ minHeight: '100%', background: '#F2F3F6' }}>
+    <div className="o-open-success" style={{ minHeight: '100%', background: AppColors.pageBackground }}>
       {customAppBar('开启盲盒')}
       <ShadowContainer
         margin="15px"

@@ -7,6 +7,7 @@ import { KVRDropdownMenuController } from '../../widget/dropdown';
 import { GoodsFilterView } from '../tab/goods_filter_view';
 import { closeKeyboard, EMPTY_KEYWORD, SearchBar } from './search_bar';
 import { MarketViewModel, SearchListViewModel } from './search_list_view_model';
+import { AppColors } from '../../main/theme_model';
 
 /** The search results: goods on resale matching the keyword, with the market's filters. */
 export function SearchListPage({ arg: name }: RoutePageProps<string>): ReactElement {
@@ -27,7 +28,7 @@ export function SearchListPage({ arg: name }: RoutePageProps<string>): ReactElem
   };
 
   return (
-    <div className="o-search-list-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F3F6' }}>
+    <div className="o-search-list-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}>
       <SearchBar
         controller={controller}
         onSubmit={(text) => search(text)}

@@ -4,6 +4,7 @@ import { Primary14Text } from '../../../brumet/style/text_styles';
 import type { TextEditingController } from '../../../brumet/widget/text_editing_controller';
 import { useNavigator } from '../../base/navigator_context';
 import { BuildSearchField } from '../../widget/custom_field';
+import { AppColors } from '../../main/theme_model';
 
 export const EMPTY_KEYWORD = '请输入搜索关键字';
 
@@ -28,9 +29,9 @@ export function SearchBar({ controller, onSubmit, onSearch }: SearchBarProps): R
     <div style={{ paddingTop: 'env(safe-area-inset-top)', background: '#FFFFFF', flex: 'none' }}>
       <div style={{ height: 50, display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px 0 4px' }}>
         <button type="button" aria-label="返回" onClick={() => nav.pop()} style={{ border: 0, background: 'transparent', padding: 8, display: 'flex' }}>
-          <LeftOutline fontSize={20} color="#111111" />
+          <LeftOutline fontSize={20} color={AppColors.textDeep} />
         </button>
-        <div className="o-search-box" style={{ flex: 1, minWidth: 0, display: 'flex', borderRadius: 17, background: '#F2F3F6' }}>
+        <div className="o-search-box" style={{ flex: 1, minWidth: 0, display: 'flex', borderRadius: 17, background: AppColors.pageBackground }}>
           <BuildSearchField controller={controller} onSubmit={onSubmit} />
         </div>
         <button type="button" className="o-search-button" onClick={onSearch} style={{ border: 0, background: 'transparent', padding: '6px 0 6px 4px' }}>

@@ -10,6 +10,7 @@ import { useNavigator } from '../../base/navigator_context';
 import { AssetsButton } from '../../widget/custom_controls';
 import { EMPTY_KEYWORD, SearchBar } from './search_bar';
 import { SearchViewModel } from './search_view_model';
+import { AppColors } from '../../main/theme_model';
 
 function HistoryList({ model, onOpen }: { model: SearchViewModel; onOpen: (keyword: string) => void }): ReactElement {
   const list = model.historyList;
@@ -36,7 +37,7 @@ function HistoryList({ model, onOpen }: { model: SearchViewModel; onOpen: (keywo
             className="o-search-history-row"
             role="button"
             onClick={() => onOpen(keyword)}
-            style={{ display: 'flex', alignItems: 'center', height: 48, margin: '0 15px', borderBottom: '0.5px solid #E6E6E6', cursor: 'pointer' }}
+            style={{ display: 'flex', alignItems: 'center', height: 48, margin: '0 15px', borderBottom: `0.5px solid ${AppColors.divider}`, cursor: 'pointer' }}
           >
             <div style={{ flex: 1, minWidth: 0, whiteSpace: 'pre' }}>{Deep15Text(keyword)}</div>
             <div onClick={(e) => e.stopPropagation()}>

@@ -13,8 +13,8 @@ import { DialogLayoutWidget } from '../../widget/dialog_layout_widget';
 import { getSelGoodsRowView } from '../../widget/goods_item_views';
 import { GoodsSellViewModel, PirceBean, typedPrice } from './goods_sell_view_model';
 import { dropFocus, FormCard, FormFrame, SectionGap, useReplaceWithSuccess } from './trade_widgets';
+import { AppArgb, AppColors } from '../../main/theme_model';
 
-const PRIMARY_RED = 0xffdf240b;
 const PRICE_FORMATTERS = [new MyNumberTextInputFormatter(2)];
 
 function SellForm({ model, controller }: { model: GoodsSellViewModel; controller: TextEditingController }): ReactElement | null {
@@ -56,7 +56,7 @@ function SellForm({ model, controller }: { model: GoodsSellViewModel; controller
       <div style={{ height: 12 }} />
       <FormCard padding="5px 15px">
         <DialogLayoutWidget label={`平台服务费(${goods.show_ratio}%)`} valueText={`￥${price.fee}`} />
-        <DialogLayoutWidget label="转售所得" valueText={`￥${price.income}`} valueColor={PRIMARY_RED} />
+        <DialogLayoutWidget label="转售所得" valueText={`￥${price.income}`} valueColor={AppArgb.primary} />
       </FormCard>
     </FormFrame>
   );
@@ -80,7 +80,7 @@ export function GoodsSellPage({ arg }: { arg: string }): ReactElement {
   }, [controller]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F3F6' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
       {customAppBar('出售')}
       <ProviderWidget
         model={model}

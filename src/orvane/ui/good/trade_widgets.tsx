@@ -3,6 +3,7 @@ import { CustomText, FontWeight, Tint13Text } from '../../../brumet/style/text_s
 import { useNavigator, useRoute } from '../../base/navigator_context';
 import { SuccessCardBox } from '../../widget/success_card';
 import type { RouteName } from '../../base/navigator';
+import { AppColors } from '../../main/theme_model';
 
 /** Takes the focus off whatever field holds it, which closes the keyboard. */
 export function dropFocus(): void {
@@ -38,7 +39,7 @@ export function FormFrame({ children, button }: { children: ReactNode; button: R
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 15px 20px' }}>{children}</div>
-      <div style={{ flex: 'none', padding: '10px 15px calc(20px + env(safe-area-inset-bottom, 0px))', background: '#F2F3F6' }}>{button}</div>
+      <div style={{ flex: 'none', padding: '10px 15px calc(20px + env(safe-area-inset-bottom, 0px))', background: AppColors.pageBackground }}>{button}</div>
     </div>
   );
 }
@@ -55,7 +56,7 @@ export function SuccessCard({ title, text, button, onTap }: SuccessCardProps): R
   return (
     <div style={{ padding: '50px 15px 20px' }}>
       <SuccessCardBox className="o-trade-success" paddingBottom={25} button={button} onTap={onTap}>
-        {CustomText(title, '#111111', 18, { fontWeight: FontWeight.bold })}
+        {CustomText(title, AppColors.textDeep, 18, { fontWeight: FontWeight.bold })}
         {Tint13Text(text)}
       </SuccessCardBox>
     </div>

@@ -21,6 +21,7 @@ import { getOrderGoodsRowView } from '../../widget/goods_item_views';
 import { BuyOrderDetailViewModel } from './buy_order_detail_view_model';
 import { getStatusDes, statusPicture } from './order_detail_texts';
 import type { PayBean } from './pay_bean';
+import { AppColors } from '../../main/theme_model';
 
 const PAY_FAILED = '支付失败';
 const PAYING_LINE = '正在确认支付结果，请稍候';
@@ -29,7 +30,7 @@ const sectionLabel = (text: string): ReactElement => (
   <div style={{ padding: '15px 15px 8px' }}>{Deep14Text(text, { fontWeight: FontWeight.w600 })}</div>
 );
 
-const divider = <div style={{ height: 0.5, background: '#E6E6E6', margin: '0 15px' }} />;
+const divider = <div style={{ height: 0.5, background: AppColors.divider, margin: '0 15px' }} />;
 
 function OrderDetailContent({ model, order }: { model: BuyOrderDetailViewModel; order: OrderDetailBean }): ReactElement {
   const nav = useNavigator();
@@ -152,7 +153,7 @@ function OrderDetailContent({ model, order }: { model: BuyOrderDetailViewModel; 
   const statusLine = paying ? PAYING_LINE : getStatusDes(model.remainSeconds, order.callmsg, order.status);
   const picture = statusPicture(order.status);
   return (
-    <div className="o-order-detail" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', background: '#F2F3F6', paddingBottom: 'calc(30px + env(safe-area-inset-bottom, 0px))' }}>
+    <div className="o-order-detail" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', background: AppColors.pageBackground, paddingBottom: 'calc(30px + env(safe-area-inset-bottom, 0px))' }}>
       <div
         className="o-order-status"
         style={{
@@ -173,8 +174,8 @@ function OrderDetailContent({ model, order }: { model: BuyOrderDetailViewModel; 
       {sectionLabel('订单信息')}
       <div style={{ background: '#FFFFFF', borderRadius: 10, margin: '0 15px', overflow: 'hidden' }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '12px 15px' }}>
-          {CustomText(`订单编号：${order.orderno}`, '#666666', 13, { fontWeight: FontWeight.normal })}
-          {CustomText(paying ? '支付中' : order.statusText, '#DF240B', 13)}
+          {CustomText(`订单编号：${order.orderno}`, AppColors.textTint, 13, { fontWeight: FontWeight.normal })}
+          {CustomText(paying ? '支付中' : order.statusText, AppColors.primary, 13)}
         </div>
         {divider}
         {getOrderGoodsRowView(order)}
@@ -195,7 +196,7 @@ function OrderDetailContent({ model, order }: { model: BuyOrderDetailViewModel; 
       )}
       {order.pay_msg !== '' && (
         <div className="o-pay-msg" style={{ padding: '12px 15px 0', textAlign: 'center' }}>
-          {CustomText(order.pay_msg, '#DF240B', 13, { maxLines: -1, textAlign: 'center', fontWeight: FontWeight.normal })}
+          {CustomText(order.pay_msg, AppColors.primary, 13, { maxLines: -1, textAlign: 'center', fontWeight: FontWeight.normal })}
         </div>
       )}
       {order.isCancelled && sectionLabel('取消信息')}
@@ -242,7 +243,7 @@ export function OrderDetailPage({ arg }: { arg: string }): ReactElement {
   }, [nav]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F3F6' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
       {customAppBar('订单详情')}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ProviderWidget

@@ -12,8 +12,8 @@ import type { OrderDetailBean } from '../../bean/order_detail_bean';
 import { ShadowContainer } from '../../widget/custom_views';
 import { getOrderGoodsRowView } from '../../widget/goods_item_views';
 import { OrderItemViewModel } from './order_item_view_model';
+import { AppColors } from '../../main/theme_model';
 
-const GREY = '#999999';
 
 /** Keeps a button's tap from also reaching the card under it. */
 const stop = (e: MouseEvent): void => e.stopPropagation();
@@ -47,7 +47,7 @@ function OrderCard({ model, bean }: { model: OrderItemViewModel; bean: OrderDeta
             {Deep13Text(`订单编号：${bean.orderno}`)}
             <span className="o-order-status-text">{TintMore13Text(bean.statusText)}</span>
           </div>,
-          <div key="line" style={{ height: 1, background: '#E6E6E6', margin: '0 12px', transform: 'scaleY(0.5)' }} />,
+          <div key="line" style={{ height: 1, background: AppColors.divider, margin: '0 12px', transform: 'scaleY(0.5)' }} />,
           <div key="goods">{getOrderGoodsRowView(bean)}</div>,
           ...(bean.isWaitPay
             ? [
@@ -88,7 +88,7 @@ export function OrderListPage({ arg }: RoutePageProps<number>): ReactElement {
   return (
     <div className="o-order-centre" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       {customAppBar('订单中心')}
-      <div role="tablist" style={{ height: 44, display: 'flex', flexShrink: 0, borderBottom: '0.5px solid #E6E6E6' }}>
+      <div role="tablist" style={{ height: 44, display: 'flex', flexShrink: 0, borderBottom: `0.5px solid ${AppColors.divider}` }}>
         {TITLES.map((title, i) => {
           const chosen = i === index;
           return (
@@ -108,7 +108,7 @@ export function OrderListPage({ arg }: RoutePageProps<number>): ReactElement {
                   borderBottom: `2px solid ${chosen ? BaseColors.primaryColor : 'transparent'}`,
                 }}
               >
-                {CustomText(title, chosen ? BaseColors.primaryColor : GREY, 15, { fontWeight: chosen ? FontWeight.w600 : FontWeight.normal })}
+                {CustomText(title, chosen ? BaseColors.primaryColor : AppColors.textTintMore, 15, { fontWeight: chosen ? FontWeight.w600 : FontWeight.normal })}
               </span>
             </div>
           );

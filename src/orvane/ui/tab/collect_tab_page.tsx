@@ -15,14 +15,13 @@ import { CollectTabViewModel } from './collect_tab_view_model';
 import { ReloadWhenHoldingsChanged } from '../../util/holdings_mark';
 import { useKeepScroll } from './keep_scroll';
 import { hitArea } from '../../../brumet/style/hit_area';
+import { AppColors } from '../../main/theme_model';
 
-const DEEP = '#111111';
-const GREY = '#999999';
 
 function KindTab({ text, chosen, onTap }: { text: string; chosen: boolean; onTap: () => void }): ReactElement {
   return (
     <div role="button" aria-pressed={chosen} className="o-collect-kind" onClick={onTap} style={{ paddingLeft: 10, paddingRight: 10, cursor: 'pointer', display: 'flex', alignItems: 'flex-end', ...hitArea(chosen ? 29 : 24) }}>
-      {CustomText(text, chosen ? DEEP : GREY, chosen ? 20 : 16, { fontWeight: FontWeight.w600 })}
+      {CustomText(text, chosen ? AppColors.textDeep : AppColors.textTintMore, chosen ? 20 : 16, { fontWeight: FontWeight.w600 })}
     </div>
   );
 }
@@ -42,7 +41,7 @@ function StateTabs({ model }: { model: CollectTabViewModel }): ReactElement {
           }}
           style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
-          {CustomText(title, model.selPos === i ? BaseColors.primaryColor : GREY, 14, { fontWeight: FontWeight.w600 })}
+          {CustomText(title, model.selPos === i ? BaseColors.primaryColor : AppColors.textTintMore, 14, { fontWeight: FontWeight.w600 })}
         </div>
       ))}
     </div>

@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { SubmitBorderButtom, SubmitButton } from '../../../brumet/style/buttons';
 import { useBackGuard } from '../../base/navigator_context';
 import { hitArea } from '../../../brumet/style/hit_area';
+import { AppColors } from '../../main/theme_model';
 
-const PRIMARY = '#DF240B';
 
 export interface ConsentDialogProps {
   onOpenDeal: (type: 'user_service' | 'privacy_policy') => void;
@@ -14,12 +14,12 @@ export interface ConsentDialogProps {
 /** The consent text: two lines and the links to both agreements. */
 export function getSpan(onOpenDeal: ConsentDialogProps['onOpenDeal']): ReactElement {
   const link = (text: string, type: 'user_service' | 'privacy_policy'): ReactElement => (
-    <span role="link" tabIndex={0} style={{ color: PRIMARY, cursor: 'pointer', ...hitArea(19) }} onClick={() => onOpenDeal(type)}>
+    <span role="link" tabIndex={0} style={{ color: AppColors.primary, textDecoration: 'underline', cursor: 'pointer', ...hitArea(19) }} onClick={() => onOpenDeal(type)}>
       {text}
     </span>
   );
   return (
-    <div style={{ fontSize: 14, lineHeight: '22px', color: '#666666' }}>
+    <div style={{ fontSize: 14, lineHeight: '22px', color: AppColors.textTint }}>
       <div>•我们可能会申请相册(存储)权限已实现设置、更换头像、完成应用升级等功能</div>
       <div>
         •您可以查看完整版用户协议和隐私政策
@@ -36,7 +36,7 @@ export function ConsentDialog({ onOpenDeal, onDecline, onAccept }: ConsentDialog
   useBackGuard(() => false);
   return (
     <div data-testid="consent-dialog" style={{ padding: '20px 16px 16px' }}>
-      <div style={{ fontWeight: 700, fontSize: 17, textAlign: 'center', color: '#111111' }}>用户协议和隐私政策</div>
+      <div style={{ fontWeight: 700, fontSize: 17, textAlign: 'center', color: AppColors.textDeep }}>用户协议和隐私政策</div>
       <div style={{ maxHeight: 260, overflowY: 'auto', margin: '12px 0 16px' }}>{getSpan(onOpenDeal)}</div>
       <div style={{ display: 'flex', gap: 12 }}>
         <div style={{ flex: 1 }}>{SubmitBorderButtom('暂不使用', onDecline, { height: 40, textSize: 15 })}</div>

@@ -10,6 +10,7 @@ import { KVRDropDownHeader, KVRDropDownMenu, type KVRDropdownMenuController, typ
 import { getGoodsItemView } from '../../widget/goods_item_views';
 import { useBackGuard } from '../../base/navigator_context';
 import { FilterMenu, menuPanelHeight, type GoodsFilter, type GoodsFilterModel } from './market_filters';
+import { AppColors } from '../../main/theme_model';
 
 /** A goods list that the filter menus steer. */
 export type FilteredGoodsList = ViewStateRefreshListModel<GoodsBean> & GoodsFilter;
@@ -37,7 +38,7 @@ function MenuPanel({ title, options, chosen, height, onChoose }: { title: string
                 cursor: 'pointer',
                 background: selected ? '#FFFFFF' : '#F5F5F5',
                 border: `1px solid ${selected ? BaseColors.primaryColor : '#F5F5F5'}`,
-                color: selected ? BaseColors.primaryColor : '#111111',
+                color: selected ? BaseColors.primaryColor : AppColors.textDeep,
               }}
             >
               {o.name}
@@ -131,7 +132,7 @@ export function GoodsFilterView<L extends FilteredGoodsList>(props: GoodsFilterV
         iconColor={BaseColors.primaryColor}
         onItemTap={() => {}}
       />
-      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F2F3F6' }}>
+      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}>
         <SmartRefresherProviderWidget
           model={listModel}
           emptyView={props.emptyView}

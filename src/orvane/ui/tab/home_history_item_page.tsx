@@ -9,10 +9,11 @@ import { NetImage } from '../../../brumet/widget/net_image';
 import type { HomeHistoryBean } from '../../bean/home_goods_bean';
 import { getCountdownView } from '../../widget/custom_controls';
 import { HomeGoodsHistoryViewModel } from './home_goods_history_view_model';
+import { AppColors } from '../../main/theme_model';
 
 function stateView(bean: HomeHistoryBean): ReactElement | null {
   if (bean.isCounting) return getCountdownView(String(bean.remainSeconds));
-  if (bean.isSoldOut) return CustomText('已售罄', argb(0xff999999), 14);
+  if (bean.isSoldOut) return CustomText('已售罄', AppColors.textTintMore, 14);
   if (bean.isOnSale) return CustomText('抢购中', argb(0xff00aa04), 14);
   return null;
 }
@@ -52,7 +53,7 @@ const HistoryRow = memo(function HistoryRow({ bean, clock }: { bean: HomeHistory
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minWidth: 0 }}>
           {Deep15Text(bean.name, { fontWeight: FontWeight.w600 })}
-          <span style={{ alignSelf: 'flex-start', background: argb(0xffdf240b), borderRadius: 3, padding: '1px 6px' }}>{White12Text(`限量${bean.castnum}份`)}</span>
+          <span style={{ alignSelf: 'flex-start', background: AppColors.primary, borderRadius: 3, padding: '1px 6px' }}>{White12Text(`限量${bean.castnum}份`)}</span>
           <div style={{ display: 'flex', alignItems: 'baseline' }}>
             {Primary15Text('￥', { fontWeight: FontWeight.bold })}
             {Primary18Text(bean.sellprice)}

@@ -19,6 +19,7 @@ import { useLazyTabs } from './lazy_tabs';
 import { NestedScrollView, nestedTabStyle } from './nested_scroll';
 import './home_tab_page.css';
 import { routeNameFrom } from '../../base/navigator';
+import { AppColors } from '../../main/theme_model';
 
 const TAB_BAR_HEIGHT = 54;
 const BANNER_HEIGHT = 150;
@@ -87,7 +88,7 @@ function NoticeBar({ model, controller }: { model: HomeTabViewModel; controller:
     >
       <img src={image('assets/images/notice_icon.png')} alt="" style={{ width: 18, height: 18, marginRight: 8 }} />
       <div className="o-notice-ticker" onClick={model.noticeTitles.length > 0 ? openNotice : undefined} style={{ flex: 1, minWidth: 0, height: 20 }}>
-        <Marquee texts={model.noticeTitles} textSize={13} textColor="#111111" alignment="left" scrollDuration={1000} pauseDuration={3000} controller={controller} />
+        <Marquee texts={model.noticeTitles} textSize={13} textColor={AppColors.textDeep} alignment="left" scrollDuration={1000} pauseDuration={3000} controller={controller} />
       </div>
       <span style={{ marginLeft: 8, flexShrink: 0 }}>{Tint13Text('更多')}</span>
     </div>
@@ -108,8 +109,8 @@ function SubTabBar({ titles, index, onTap }: { titles: string[]; index: number; 
             onClick={() => onTap(i)}
             style={{ border: 0, background: 'transparent', padding: '0 0 4px', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
           >
-            <span style={{ fontSize: selected ? 18 : 15, fontWeight: selected ? 600 : 400, color: selected ? '#111111' : '#666666' }}>{title}</span>
-            <span style={{ height: 3, width: '100%', marginTop: 4, borderRadius: 2, background: selected ? '#DF240B' : 'transparent' }} />
+            <span style={{ fontSize: selected ? 18 : 15, fontWeight: selected ? 600 : 400, color: selected ? AppColors.textDeep : AppColors.textTint }}>{title}</span>
+            <span style={{ height: 3, width: '100%', marginTop: 4, borderRadius: 2, background: selected ? AppColors.primary : 'transparent' }} />
           </button>
         );
       })}
@@ -148,7 +149,7 @@ export function HomeTabPage(): ReactElement {
   const root = useRef<HTMLDivElement>(null);
   useKeepScroll(root);
   return (
-    <div ref={root} className="o-home-tab" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F3F6', overflow: 'hidden' }}>
+    <div ref={root} className="o-home-tab" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground, overflow: 'hidden' }}>
       <img src={image('assets/images/home_bk.png')} alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%', pointerEvents: 'none' }} />
       <div style={{ position: 'relative', paddingTop: 'env(safe-area-inset-top)' }}>
         <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
@@ -161,7 +162,7 @@ export function HomeTabPage(): ReactElement {
           style={{ display: 'flex', alignItems: 'center', gap: 6, height: 34, margin: '0 12px 10px', padding: '0 12px', borderRadius: 17, background: '#FFFFFF' }}
         >
           <img src={image('assets/images/sousuo.png')} alt="" style={{ width: 16, height: 16 }} />
-          <span style={{ fontSize: 13, color: '#999999' }}>搜索商品、作者、盲盒</span>
+          <span style={{ fontSize: 13, color: AppColors.textTintMore }}>搜索商品、作者、盲盒</span>
         </div>
       </div>
       <ProviderWidget model={model} builder={(m) => <HomeContent model={m} controller={controller} titles={titles} />} />

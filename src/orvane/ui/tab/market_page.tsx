@@ -7,6 +7,7 @@ import { KVRDropdownMenuController } from '../../widget/dropdown';
 import { GoodsFilterView } from './goods_filter_view';
 import { useKeepScroll } from './keep_scroll';
 import { MarketListViewModel, MarketViewModel } from './market_view_model';
+import { AppColors } from '../../main/theme_model';
 
 /** What an empty grid shows while the market is not open. */
 function ClosedMarketView(): ReactElement {
@@ -36,7 +37,7 @@ export function MarketPage(): ReactElement {
       />
       <div style={{ position: 'relative', paddingTop: 'env(safe-area-inset-top)' }}>
         <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px' }}>
-          <span style={{ fontSize: 18, fontWeight: 600, color: '#111111' }}>市场</span>
+          <span style={{ fontSize: 18, fontWeight: 600, color: AppColors.textDeep }}>市场</span>
           <AssetsButton asset="assets/images/sousuo.png" size={22} label="搜索" onTap={() => void nav.push('searchHome')} />
         </div>
       </div>

@@ -20,6 +20,7 @@ import { afterNextPaint, usePainted } from '../../../brumet/utils/after_paint';
 import { HoldingsWatch, ReloadWhenHoldingsChanged } from '../../util/holdings_mark';
 import './mine_tab_page.css';
 import type { RouteName } from '../../base/navigator';
+import { AppColors } from '../../main/theme_model';
 
 type Open = (name: RouteName, argument?: unknown) => void;
 
@@ -130,7 +131,7 @@ function Footer({ model }: { model: MineViewModel }): ReactElement {
           model={model}
           builder={(m: MineViewModel) =>
             m.aboutBean ? (
-              <SafeHtml html={m.aboutBean.provider_info} links="none" style={{ textAlign: 'center', fontSize: 12, color: '#999999' }} />
+              <SafeHtml html={m.aboutBean.provider_info} links="none" style={{ textAlign: 'center', fontSize: 12, color: AppColors.textTintMore }} />
             ) : null
           }
         />

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { AppColors } from '../../main/theme_model';
 
 /** A pinned header of a scroll view that holds a tab bar at a fixed height. */
 export class MytabBarDelegate {
@@ -20,7 +21,7 @@ export class MytabBarDelegate {
     return (
       <div
         className="o-pinned-tab-bar"
-        style={{ position: 'sticky', top: 0, zIndex: 5, height: this.height, minHeight: this.height, background: '#F2F3F6', display: 'flex', alignItems: 'stretch' }}
+        style={{ position: 'sticky', top: 0, zIndex: 5, height: this.height, minHeight: this.height, background: AppColors.pageBackground, display: 'flex', alignItems: 'stretch' }}
       >
         {this.tabBar}
       </div>

@@ -12,6 +12,7 @@ import { ConsentDialog } from './consent_dialog';
 import { tabPageOf, tabPages } from './tab_pages';
 import { TabNavigatorModel } from './tab_navigator_model';
 import { useSignOutWatch, useUserModel } from '../../main/app_providers';
+import { AppColors } from '../../main/theme_model';
 
 /** Shows the consent dialog with the dialog kit; a tap outside does not close it. */
 function showConsent(nav: NavigatorController, model: TabNavigatorModel): void {
@@ -73,7 +74,7 @@ export function TabNavigator(): ReactElement {
   useBackGuard(() => model.onWillPop());
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F3F6' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {tabPages.map((def, index) => {
           if (!model.built.has(index)) return null;
@@ -97,7 +98,7 @@ export function TabNavigator(): ReactElement {
           display: 'flex',
           flex: 'none',
           background: '#FFFFFF',
-          borderTop: '0.5px solid #E6E6E6',
+          borderTop: `0.5px solid ${AppColors.divider}`,
           paddingBottom: 'env(safe-area-inset-bottom)',
         }}
       >
@@ -121,7 +122,7 @@ export function TabNavigator(): ReactElement {
                 justifyContent: 'center',
                 gap: 2,
                 cursor: 'pointer',
-                color: selected ? '#DF240B' : '#999999',
+                color: selected ? AppColors.primary : AppColors.textTintMore,
                 fontSize: 12,
               }}
             >

@@ -8,6 +8,7 @@ import { getLayoutItem } from '../../widget/custom_controls';
 import { SafeHtml } from '../../widget/safe_html';
 import { AppUpgrade } from '../../widget/update/app_upgrade';
 import { AboutViewModel } from './about_view_model';
+import { AppColors } from '../../main/theme_model';
 
 /** The operator, its certificate and the app's version with a manual check (route "aboutPage"). */
 export function AboutPage(): ReactElement {
@@ -19,7 +20,7 @@ export function AboutPage(): ReactElement {
   };
 
   return (
-    <div className="o-about-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F3F6' }}>
+    <div className="o-about-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
       {customAppBar('关于青岚艺术')}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <ProviderWidget
@@ -34,7 +35,7 @@ export function AboutPage(): ReactElement {
               {getLayoutItem('版本', update, { content: `v${vm.appVersionText}` })}
               <div
                 className="o-about-provider"
-                style={{ textAlign: 'center', fontSize: 12, color: '#999999', padding: '12px 15px' }}
+                style={{ textAlign: 'center', fontSize: 12, color: AppColors.textTintMore, padding: '12px 15px' }}
               >
                 <SafeHtml html={vm.aboutBean?.provider_info} links="none" />
               </div>

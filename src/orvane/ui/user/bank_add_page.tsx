@@ -8,6 +8,7 @@ import { useNavigator } from '../../base/navigator_context';
 import { getCustomButtom } from '../../widget/custom_controls';
 import { ShadowContainer, TitleView } from '../../widget/custom_views';
 import { BankAddViewModel } from './bank_add_view_model';
+import { AppColors } from '../../main/theme_model';
 
 interface FieldSpec {
   title: string;
@@ -44,7 +45,7 @@ export function BankAddPage(): ReactElement {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F3F6' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
       {customAppBar('添加银行卡')}
       <ProviderWidget
         model={model}

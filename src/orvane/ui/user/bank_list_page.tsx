@@ -12,6 +12,7 @@ import { getBankNo } from '../../util/user_util';
 import { getCustomButtom } from '../../widget/custom_controls';
 import { ShadowContainer } from '../../widget/custom_views';
 import { BankListViewModel } from './bank_list_view_model';
+import { AppColors } from '../../main/theme_model';
 
 interface BankRowProps {
   bean: BankListBean;
@@ -29,7 +30,7 @@ function BankRow({ bean, marked, onTap, onDelete, deleting }: BankRowProps): Rea
       <SwipeAction
         className="o-bank-row"
         style={{ '--background': 'transparent' }}
-        rightActions={[{ key: 'delete', text: White14Text('删除'), color: deleting ? '#C7C7CC' : '#DF240B', onClick: deleting ? undefined : onDelete }]}
+        rightActions={[{ key: 'delete', text: White14Text('删除'), color: deleting ? AppColors.textHint : AppColors.primary, onClick: deleting ? undefined : onDelete }]}
       >
         <div role="button" className="o-bank-card" data-id={bean.id} onClick={onTap} style={{ display: 'flex', alignItems: 'center', padding: '0 15px', cursor: 'pointer' }}>
           {marked !== undefined && (
@@ -89,7 +90,7 @@ export function BankListPage({ arg }: { arg: BankListBean | undefined }): ReactE
     : undefined;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F3F6' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
       {customAppBar(arg?.id === -2 ? '选择支付银行卡' : '提现银行卡', { actions })}
       <ProviderWidget
         model={model}

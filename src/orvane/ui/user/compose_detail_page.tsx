@@ -12,6 +12,7 @@ import { getCustomButtom } from '../../widget/custom_controls';
 import { TitleView } from '../../widget/custom_views';
 import { showComposeDialog } from '../../widget/confirm_dialogs';
 import { ComposeDetailViewModel } from './compose_list_view_model';
+import { AppColors } from '../../main/theme_model';
 
 const RULES =
   '这是一个合成说明，请详细阅读，计划举办一个稀有藏品展览，希望您可以来参加，我们会为参与藏品展览会的藏家，没问题表示同意合成。';
@@ -39,7 +40,7 @@ export function ComposeDetailPage({ arg }: { arg: string }): ReactElement {
       void nav.pushReplacement('ComposeSuccessPage', arg, true);
     });
   return (
-    <div className="o-compose-detail" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F3F6' }}>
+    <div className="o-compose-detail" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
       {customAppBar('合成藏品')}
       <ProviderWidget
         model={model}

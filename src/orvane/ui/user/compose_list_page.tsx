@@ -6,6 +6,7 @@ import { NetImage } from '../../../brumet/widget/net_image';
 import { navigator } from '../../base/navigator_context';
 import { settings } from '../../main/settings';
 import { ComposeListViewModel } from './compose_list_view_model';
+import { AppColors } from '../../main/theme_model';
 
 /** The row of one composing event. */
 export function ComposeRow(): ReactElement {
@@ -38,12 +39,12 @@ export function ComposeRow(): ReactElement {
 export function ComposeListPage(): ReactElement {
   const [model] = useState(() => new ComposeListViewModel());
   const mine = (
-    <span role="button" className="o-compose-mine" style={{ padding: '0 15px', fontSize: 14, color: '#111111' }}>
+    <span role="button" className="o-compose-mine" style={{ padding: '0 15px', fontSize: 14, color: AppColors.textDeep }}>
       我的合成
     </span>
   );
   return (
-    <div className="o-compose-list" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F3F6' }}>
+    <div className="o-compose-list" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
       {customAppBar('合成藏品', { actions: [mine] })}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <SmartRefresherProviderWidget model={model} builder={(m) => m.list.map((_, i) => <ComposeRow key={i} />)} />

@@ -6,11 +6,12 @@ import { image } from '../../../assets/images';
 import { settings } from '../../main/settings';
 import { getCustomButtom } from '../../widget/custom_controls';
 import { ShadowContainer } from '../../widget/custom_views';
+import { AppColors } from '../../main/theme_model';
 
 /** The result of composing. */
 export function ComposeSuccessPage(): ReactElement {
   return (
-    <div className="o-compose-success" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F3F6' }}>
+    <div className="o-compose-success" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
       {customAppBar('合成藏品')}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <ShadowContainer

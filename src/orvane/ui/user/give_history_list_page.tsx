@@ -7,9 +7,8 @@ import { AvatarWidget, ShadowContainer } from '../../widget/custom_views';
 import { GiveLayoutWidget } from '../../widget/dialog_layout_widget';
 import { GiveItemViewModel } from './give_item_view_model';
 import { useLazyTabs } from '../tab/lazy_tabs';
+import { AppArgb, AppColors } from '../../main/theme_model';
 
-const PRIMARY_RED = 0xffdf240b;
-const GREY = 0xff999999;
 const TAB_BAR_HEIGHT = 44;
 
 function UserCell({ logo, nickname }: { logo: string; nickname: string }): ReactElement {
@@ -41,7 +40,7 @@ export function GiveRecordCard({ type, bean }: { type: string; bean: GiveHistory
         <GiveLayoutWidget key="number" label="物品编号" valueText={`#${bean.version_name}/${bean.castnum}`} />,
         <GiveLayoutWidget key="given" label="转赠时间" valueText={bean.createtime} />,
         <GiveLayoutWidget key="received" label="转入时间" valueText={bean.shoutime} />,
-        <GiveLayoutWidget key="status" label="当前状态" valueText={moving ? '转入中' : '已完成'} valueColor={moving ? PRIMARY_RED : GREY} />,
+        <GiveLayoutWidget key="status" label="当前状态" valueText={moving ? '转入中' : '已完成'} valueColor={moving ? AppArgb.primary : AppArgb.textTintMore} />,
       ]}
     />
   );
@@ -77,8 +76,8 @@ function GiveTabBar({ titles, index, onTap }: { titles: string[]; index: number;
             onClick={() => onTap(i)}
             style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 5, cursor: 'pointer' }}
           >
-            {CustomText(title, chosen ? '#DF240B' : '#999999', 15, { fontWeight: chosen ? FontWeight.w600 : FontWeight.normal })}
-            <span style={{ width: 20, height: 3, borderRadius: 2, background: chosen ? '#DF240B' : 'transparent' }} />
+            {CustomText(title, chosen ? AppColors.primary : AppColors.textTintMore, 15, { fontWeight: chosen ? FontWeight.w600 : FontWeight.normal })}
+            <span style={{ width: 20, height: 3, borderRadius: 2, background: chosen ? AppColors.primary : 'transparent' }} />
           </div>
         );
       })}

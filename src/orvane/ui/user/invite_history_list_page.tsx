@@ -5,12 +5,13 @@ import { Deep13Text, Tint13Text } from '../../../brumet/style/text_styles';
 import { getShowLimtText } from '../../util/user_util';
 import { AvatarWidget, ShadowContainer } from '../../widget/custom_views';
 import { InviteHistoryViewModel } from './invite_view_model';
+import { AppColors } from '../../main/theme_model';
 
 /** The users the signed-in user has invited. */
 export function InviteHistoryPage(): ReactElement {
   const [model] = useState(() => new InviteHistoryViewModel());
   return (
-    <div className="o-invite-history" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F3F6' }}>
+    <div className="o-invite-history" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
       {customAppBar('邀请记录')}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <SmartRefresherProviderWidget

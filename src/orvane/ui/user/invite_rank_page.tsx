@@ -2,7 +2,8 @@ import { useState, type ReactElement } from 'react';
 import { SmartRefresherProviderWidget } from '../../../brumet/provider/smart_refresher_provider_widget';
 import { customAppBar } from '../../../brumet/style/app_bar';
 import { argb } from '../../../brumet/style/base_colors';
-import { Deep13Text, Primary13Text, Tint13Text } from '../../../brumet/style/text_styles';
+import { CustomText, Deep13Text, FontWeight, Tint13Text } from '../../../brumet/style/text_styles';
+import { AppColors } from '../../main/theme_model';
 import { NameCell, RANK_COLUMNS, RankCell } from './invite_rank_row';
 import { InviteRankViewModel, rankName } from './invite_view_model';
 
@@ -17,7 +18,7 @@ export function getItemView(rank: string, nickname: string, all: string, valid: 
         <NameCell nickname={rankName(nickname)} isRealname={isRealname} />
       </span>
       <span style={RANK_COLUMNS[2]}>{Deep13Text(all)}</span>
-      <span style={RANK_COLUMNS[3]}>{Primary13Text(valid)}</span>
+      <span style={RANK_COLUMNS[3]}>{CustomText(valid, AppColors.primaryOnTint, 13, { fontWeight: FontWeight.normal })}</span>
     </div>
   );
 }

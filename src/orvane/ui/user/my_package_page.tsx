@@ -1,9 +1,10 @@
 import { useRef, useState, type ReactElement, type TouchEvent } from 'react';
 import { ProviderWidget } from '../../../brumet/provider/provider_widget';
 import { customAppBar } from '../../../brumet/style/app_bar';
-import { CustomText, FontWeight, Primary15Text, White14Text, White15Text } from '../../../brumet/style/text_styles';
+import { CustomText, FontWeight, White14Text, White15Text } from '../../../brumet/style/text_styles';
 import { showToast } from '../../../brumet/utils/toast';
 import { image } from '../../../assets/images';
+import { AppColors } from '../../main/theme_model';
 import { MytabBarDelegate } from '../tab/my_tab_bar_delegate';
 import { MyPackageItemPage } from './my_package_item_page';
 import { PackageViewModel } from './package_view_model';
@@ -28,8 +29,8 @@ function PackageTabBar({ titles, index, onTap }: { titles: string[]; index: numb
             onClick={() => onTap(i)}
             style={{ border: 0, background: 'transparent', paddingLeft: 4, paddingRight: 4, cursor: 'pointer', display: 'inline-flex', flexDirection: 'column', alignItems: 'stretch', ...hitArea(29) }}
           >
-            <span style={{ fontSize: 15, fontWeight: selected ? 600 : 400, color: selected ? '#DF240B' : '#999999' }}>{title}</span>
-            <span style={{ height: 2, marginTop: 6, borderRadius: 1, background: selected ? '#DF240B' : 'transparent' }} />
+            <span style={{ fontSize: 15, fontWeight: selected ? 600 : 400, color: selected ? AppColors.primaryOnTint : AppColors.textTintMore }}>{title}</span>
+            <span style={{ height: 2, marginTop: 6, borderRadius: 1, background: selected ? AppColors.primary : 'transparent' }} />
           </button>
         );
       })}
@@ -53,7 +54,7 @@ function BalanceCard({ money }: { money: string }): ReactElement {
         justifyContent: 'space-between',
         backgroundImage: `url(${image('assets/images/wallet_bk.png')})`,
         backgroundSize: '100% 100%',
-        backgroundColor: '#DF240B',
+        backgroundColor: AppColors.primary,
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
@@ -63,7 +64,7 @@ function BalanceCard({ money }: { money: string }): ReactElement {
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
         {/* the pills keep their 30; the tappable area around each is 32 high */}
         <div role="button" className="o-wallet-recharge" onClick={notOpen} style={{ cursor: 'pointer', ...hitArea(30) }}>
-          <div style={{ ...button, background: '#FFF1EE' }}>{Primary15Text('充值')}</div>
+          <div style={{ ...button, background: AppColors.primaryTint }}>{CustomText('充值', AppColors.primaryOnTint, 15, { fontWeight: FontWeight.normal })}</div>
         </div>
         <div role="button" className="o-wallet-withdraw" onClick={notOpen} style={{ cursor: 'pointer', ...hitArea(30) }}>
           <div style={{ ...button, border: '1px solid #FFFFFF' }}>{White15Text('提现')}</div>
@@ -115,7 +116,7 @@ export function MinePackagePage(): ReactElement {
   const [model] = useState(() => new PackageViewModel());
   const [titles] = useState(() => ['全部', '支出', '收入', '充值', '提现']);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F3F6' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
       {customAppBar('钱包')}
       <ProviderWidget model={model} builder={(m: PackageViewModel) => <PackageContent model={m} titles={titles} />} />
     </div>

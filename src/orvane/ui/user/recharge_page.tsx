@@ -11,6 +11,7 @@ import { useNavigator } from '../../base/navigator_context';
 import { getCustomButtom } from '../../widget/custom_controls';
 import { ShadowContainer, TitleView } from '../../widget/custom_views';
 import { RechargeViewModel } from './package_view_model';
+import { AppColors } from '../../main/theme_model';
 
 function PayRow({ model, type, picture, name }: { model: RechargeViewModel; type: number; picture: string; name: string }): ReactElement {
   return (
@@ -47,7 +48,7 @@ export function RechargePage(): ReactElement {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F3F6' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
       {customAppBar('充值')}
       <ProviderWidget
         model={model}
@@ -65,7 +66,7 @@ export function RechargePage(): ReactElement {
             </div>
             <div style={{ background: '#FFFFFF', borderRadius: 10, overflow: 'hidden' }}>
               <PayRow model={m} type={1} picture="assets/images/alipay_icon.png" name="支付宝" />
-              <div style={{ height: 0.5, background: '#E6E6E6', margin: '0 15px' }} />
+              <div style={{ height: 0.5, background: AppColors.divider, margin: '0 15px' }} />
               <PayRow model={m} type={2} picture="assets/images/weixin_account_ico.png" name="微信支付" />
             </div>
             <div style={{ paddingTop: 40 }}>{getCustomButtom('立即充值', { onTap: submit })}</div>

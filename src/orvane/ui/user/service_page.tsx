@@ -11,6 +11,7 @@ import { MytabBarDelegate } from '../tab/my_tab_bar_delegate';
 import { BackBar } from './back_bar';
 import { LabelTabBar } from './label_tab_bar';
 import { ServiceViewModel } from './service_view_model';
+import { AppColors } from '../../main/theme_model';
 
 const HEADER_HEIGHT = 225;
 const TAB_BAR_HEIGHT = 55;
@@ -142,6 +143,9 @@ function ServiceBody({ model }: { model: ServiceViewModel }): ReactElement {
       <div
         ref={pager}
         className="o-service-pager"
+        role="region"
+        aria-label="常见问题"
+        tabIndex={0}
         onScroll={onPagerScroll}
         style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', alignItems: 'flex-start', minHeight: `calc(100% - ${collapsed + TAB_BAR_HEIGHT}px)` }}
       >
@@ -159,7 +163,7 @@ function ServiceBody({ model }: { model: ServiceViewModel }): ReactElement {
 export function ServicePage(): ReactElement {
   const [model] = useState(() => new ServiceViewModel());
   return (
-    <div className="o-service-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F3F6' }}>
+    <div className="o-service-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground }}>
       <ProviderWidget model={model} builder={(m) => <ServiceBody model={m} />} />
     </div>
   );

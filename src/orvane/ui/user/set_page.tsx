@@ -16,6 +16,7 @@ import { AvatarWidget } from '../../widget/custom_views';
 import { UserInfoViewModel } from './user_info_view_model';
 import { listenForWeChatBinding } from './wechat_binding';
 import type { RouteName } from '../../base/navigator';
+import { AppColors } from '../../main/theme_model';
 
 /** A mobile number of 11 characters with its middle four digits hidden; other lengths as they are. */
 export function getShowNumber(mobile: string | undefined): string {
@@ -92,7 +93,7 @@ export function SetPage(): ReactElement {
     );
 
   return (
-    <div className="o-set-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F3F6' }}>
+    <div className="o-set-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
       {customAppBar('设置')}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <ProviderWidget

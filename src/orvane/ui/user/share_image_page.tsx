@@ -97,7 +97,7 @@ export function ShareImagePage({ works, inviteCode, onClose, registerLink }: Sha
             {Tint12Text('数量有限 先到先得')}
           </div>
           <div style={{ border: `1px solid ${BaseColors.primaryColor}`, borderRadius: 4, padding: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-            <QRCodeSVG value={registerLink} size={64} level="L" fgColor="#000000" bgColor="transparent" className="o-poster-qr" />
+            <QRCodeSVG value={registerLink} size={64} level="L" fgColor="#000000" bgColor="transparent" className="o-poster-qr" title="邀请注册二维码" />
             <span style={{ fontSize: 9, color: BaseColors.textDeepColor, whiteSpace: 'nowrap' }}>{`邀请码:${inviteCode}`}</span>
           </div>
         </div>

@@ -18,6 +18,7 @@ import { ExpandableText } from './expandable_text';
 import { LabelTabBar } from './label_tab_bar';
 import { asHomeGoods, UserCenterListViewModel, UserCenterViewModel } from './user_center_view_model';
 import { hitArea } from '../../../brumet/style/hit_area';
+import { AppColors } from '../../main/theme_model';
 
 const TITLES = ['藏品', '盲盒', '元宇宙'];
 
@@ -68,7 +69,7 @@ export function UserCengterGoodsPage({ type, id, isUser }: { type: number; id: s
         return (
           <div className="o-user-center-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: cellHeight, paddingTop: 12 }}>
             {m.list.map((bean, i) => (
-              <div key={`${bean.id}-${i}`} style={{ display: 'flex', justifyContent: i % 2 === 0 ? 'flex-end' : 'flex-start', overflow: 'hidden' }}>
+              <div key={`${bean.id}-${i}`} style={{ display: 'flex', justifyContent: i % 2 === 0 ? 'flex-end' : 'flex-start', alignItems: 'flex-start', overflow: 'hidden' }}>
                 {isUser
                   ? getGoodsItemView(bean, i % 2 === 0, side, undefined, { onBack: reload })
                   : getGoodsHomeItemView(asHomeGoods(bean), i % 2 === 0, side, undefined, { onBack: reload })}
@@ -123,7 +124,7 @@ function Body({ model }: { model: UserCenterViewModel }): ReactElement {
 export function UserCenterPage({ arg }: { arg: UserCenterArg }): ReactElement {
   const [model] = useState(() => new UserCenterViewModel(arg.id, arg.isUser));
   return (
-    <div className="o-user-center" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F3F6', overflow: 'hidden' }}>
+    <div className="o-user-center" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.pageBackground, overflow: 'hidden' }}>
       <img src={image('assets/images/user_center_bk.png')} alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%', display: 'block', pointerEvents: 'none' }} />
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <BackBar color={BaseColors.textDeepColor} />

@@ -4,12 +4,13 @@ import { customAppBar } from '../../../brumet/style/app_bar';
 import { getOrderItemDesLayout, getOrderLayout } from '../../../brumet/widget/order_layout';
 import { ShadowContainer } from '../../widget/custom_views';
 import { WithDrawHistoryViewModel, withdrawRows, withdrawStatusText } from './withdraw_view_model';
+import { AppColors } from '../../main/theme_model';
 
 /** The user's past withdrawals (route "WithDrawHistoryPage"). */
 export function WithDrawHistoryPage(): ReactElement {
   const [model] = useState(() => new WithDrawHistoryViewModel());
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F3F6' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
       {customAppBar('提现记录')}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <SmartRefresherProviderWidget
@@ -28,7 +29,7 @@ export function WithDrawHistoryPage(): ReactElement {
                       {getOrderLayout(withdrawRows(bean), 36)}
                     </div>,
                     <div key="status" className="o-withdraw-status">
-                      {getOrderItemDesLayout('当前状态', withdrawStatusText(bean.status), '#DF240B', 36, 86, { contentTextAlign: 'end' })}
+                      {getOrderItemDesLayout('当前状态', withdrawStatusText(bean.status), AppColors.primary, 36, 86, { contentTextAlign: 'end' })}
                     </div>,
                   ]}
                 />

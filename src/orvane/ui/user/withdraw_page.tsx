@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ProviderWidget } from '../../../brumet/provider/provider_widget';
 import { customAppBar } from '../../../brumet/style/app_bar';
-import { Deep13Text, Deep15Text, Primary13Text, Tint13Text } from '../../../brumet/style/text_styles';
+import { CustomText, Deep13Text, Deep15Text, FontWeight, Tint13Text } from '../../../brumet/style/text_styles';
 import { showToast } from '../../../brumet/utils/toast';
 import { LinearTextField } from '../../../brumet/widget/linear_text_field';
 import { MyNumberTextInputFormatter } from '../../../brumet/widget/my_number_text_input_formatter';
@@ -9,6 +9,7 @@ import { TextEditingController } from '../../../brumet/widget/text_editing_contr
 import { getTipDialog } from '../../../brumet/widget/tip_dialog';
 import { useNavigator } from '../../base/navigator_context';
 import { BankListBean } from '../../bean/wallet_bean';
+import { AppColors } from '../../main/theme_model';
 import { getBankNo } from '../../util/user_util';
 import { getCustomButtom } from '../../widget/custom_controls';
 import { ShadowContainer, TextArrowView, TitleView } from '../../widget/custom_views';
@@ -72,7 +73,7 @@ function WithdrawForm({ model, amount, formatters }: { model: WithDrawViewModel;
           <TitleView text="提现金额" />
           <span className="o-withdraw-balance" style={{ display: 'inline-flex', alignItems: 'center' }}>
             {Tint13Text('余额: ')}
-            {Primary13Text(bean.money)}
+            {CustomText(bean.money, AppColors.primaryOnTint, 13, { fontWeight: FontWeight.normal })}
           </span>
         </div>
         <ShadowContainer
@@ -81,7 +82,7 @@ function WithdrawForm({ model, amount, formatters }: { model: WithDrawViewModel;
         />
         <div className="o-withdraw-preview" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', padding: '10px 0' }}>
           {Deep13Text(`第三方转账手续费${bean.show_ratio}，实际到账：`)}
-          {Primary13Text(`${model.price}元`)}
+          {CustomText(`${model.price}元`, AppColors.primaryOnTint, 13, { fontWeight: FontWeight.normal })}
         </div>
         <div style={{ padding: '10px 0 8px' }}>
           <TitleView text={bean.withdrawal_data.name} />
@@ -111,7 +112,7 @@ export function WithDrawPage(): ReactElement {
   }, [amount]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F2F3F6' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageBackground }}>
       {customAppBar('提现', {
         actions: [
           <div key="history" role="button" className="o-withdraw-history" onClick={() => void nav.push('WithDrawHistoryPage')} style={{ paddingLeft: 16, paddingRight: 16, cursor: 'pointer', ...hitArea(21) }}>

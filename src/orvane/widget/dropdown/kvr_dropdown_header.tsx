@@ -2,6 +2,7 @@ import type { CSSProperties, RefObject } from 'react';
 import { DownFill } from 'antd-mobile-icons';
 import { useNotifier } from '../../../brumet/provider/use_notifier';
 import type { KVRDropdownMenuController } from './kvr_dropdown_menu_controller';
+import { AppColors } from '../../main/theme_model';
 
 export interface KVRDropDownHeaderItem {
   title: string;
@@ -91,7 +92,7 @@ export function KVRDropDownHeader({
               <span
                 style={{
                   fontSize: 13,
-                  color: open ? '#111111' : '#666666',
+                  color: open ? AppColors.textDeep : AppColors.textTint,
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
@@ -102,7 +103,7 @@ export function KVRDropDownHeader({
               {open ? (
                 <DownFill fontSize={20} color={iconColor} style={{ transform: 'rotate(180deg)' }} aria-hidden />
               ) : (
-                <DownFill fontSize={20} color="#666666" aria-hidden />
+                <DownFill fontSize={20} color={AppColors.textTint} aria-hidden />
               )}
             </span>
           </div>

@@ -6,6 +6,7 @@ import { urlLauncher } from '../../../platform/url_launcher';
 import { isIOS } from '../../base/shell_settings';
 import { GlintUpgrade } from './glint_upgrade';
 import { LiquidLinearProgressIndicator } from './liquid_progress_indicator';
+import { AppColors } from '../../main/theme_model';
 
 export interface SimpleAppUpgradeWidgetProps {
   title: string;
@@ -21,8 +22,6 @@ export interface SimpleAppUpgradeWidgetProps {
   onCancel: () => void;
 }
 
-const PRIMARY = '#DF240B';
-const DIVIDER = '#E6E6E6';
 
 /** Only an https address is downloaded. */
 const isHttps = (url: string): boolean => {
@@ -114,27 +113,27 @@ export function SimpleAppUpgradeWidget(props: SimpleAppUpgradeWidgetProps): Reac
       }}
     >
       <div style={{ padding: '150px 20px 0' }}>
-        <div style={{ fontSize: 20, fontWeight: 600, color: '#111111' }}>{title}</div>
-        <div style={{ fontSize: 14, color: '#666666', marginTop: 6 }}>V{version}</div>
+        <div style={{ fontSize: 20, fontWeight: 600, color: AppColors.textDeep }}>{title}</div>
+        <div style={{ fontSize: 14, color: AppColors.textTint, marginTop: 6 }}>V{version}</div>
         <div data-testid="upgrade-contents" style={{ height: 200, overflowY: 'auto', marginTop: 10 }}>
           {contents.map((line, i) => (
-            <div key={i} style={{ fontSize: 14, lineHeight: '22px', color: '#666666', minHeight: 22 }}>
+            <div key={i} style={{ fontSize: 14, lineHeight: '22px', color: AppColors.textTint, minHeight: 22 }}>
               {line}
             </div>
           ))}
         </div>
       </div>
-      <div style={{ height: 0.5, background: DIVIDER }} />
+      <div style={{ height: 0.5, background: AppColors.divider }} />
       <div style={{ display: 'flex', alignItems: 'stretch' }}>
         {!force && (
           <>
-            <button type="button" style={{ ...button, flex: 1, color: '#666666' }} onClick={props.onCancel}>
+            <button type="button" style={{ ...button, flex: 1, color: AppColors.textTint }} onClick={props.onCancel}>
               {cancelText}
             </button>
-            <div style={{ width: 0.5, background: DIVIDER }} />
+            <div style={{ width: 0.5, background: AppColors.divider }} />
           </>
         )}
-        <button type="button" style={{ ...button, flex: 1, color: PRIMARY }} onClick={() => void clickOk()}>
+        <button type="button" style={{ ...button, flex: 1, color: AppColors.primary }} onClick={() => void clickOk()}>
           {okText}
         </button>
       </div>
