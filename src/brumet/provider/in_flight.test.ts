@@ -4,7 +4,7 @@ import { setToken } from '../utils/login_utils';
 import { BaseViewModel } from './base_view_model';
 import { declareExactlyOnce } from './exactly_once';
 import { inFlight, type InFlightRequest, type OutcomeCheck, type Settled } from './in_flight';
-import { PENDING_TEXT } from './exactly_once';
+import { PENDING_TEXT } from './exactly_once_flow';
 import { METHOD } from '../net/base_result_bean';
 import { apiClient } from '../net/request_client';
 import { withRequestRoad } from '../../test/request_road';
