@@ -29,7 +29,8 @@ export class BuyOrderDetailViewModel extends BaseViewModel {
   initData(): Promise<void> {
     this.followPaymentInFlight();
     const reload = (): void => void this.getData(true);
-    this.resumeIntent('works/payOrder', this.id, reload);
+    // a payment followed above reloads the order at its end already
+    this.resumeIntent('works/payOrder', this.id, this._awaitingPayment ? () => undefined : reload);
     this.resumeIntent('works/callorder', this.id, reload);
     return this.getData();
   }
