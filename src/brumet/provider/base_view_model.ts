@@ -27,7 +27,10 @@ export interface RequestOptions {
    * it such a failure is shown as any other.
    */
   check?: OutcomeCheck;
-  /** Of an exactly-once request: runs once the service confirmed it, even after the page closed; never for another user. */
+  /**
+   * Runs once the service confirmed the request. Of an exactly-once request also when that is
+   * learnt after the page closed, and never for another user.
+   */
   confirmed?: (data: unknown) => void;
   /**
    * The page's own reload of what it shows after a confirmed change (a cancel, a payment, a sale):
@@ -214,6 +217,7 @@ export abstract class BaseViewModel extends ChangeNotifier {
     try {
       this.showLoading(loadingStatus);
       const data = await apiClient.getData(path, { method, queryParameters, cancelToken: this.cancelToken });
+      confirmed?.(data);
       return this.answered(data, callback);
     } catch (error) {
       this.handleError(error, stackOf(error), loadingStatus, viewErrorStatus);

@@ -188,6 +188,25 @@ describe('a result belongs to the user who asked', () => {
   });
 });
 
+describe('what a confirmed intent sets off', () => {
+  it.each([
+    ['its page still open', false, null, 1],
+    ['its page closed before the answer', true, null, 1],
+    ['another user signed in before the answer', false, USER_B, 0],
+  ] as const)('runs once the service confirmed it: %s', async (_name, close, next, expected) => {
+    declareExactlyOnce(['wallet/setWithdraw']);
+    await stand.fault('wallet/setWithdraw', { kind: 'delay', ms: 100 });
+    const m = new Model();
+    let confirmed = 0;
+    const run = m.requestDialog('wallet/setWithdraw', () => {}, { queryParameters: WITHDRAWAL, confirmed: () => (confirmed += 1) });
+    if (close) m.dispose();
+    if (next !== null) setToken(next);
+    await run;
+    expect(confirmed).toBe(expected);
+    m.dispose();
+  });
+});
+
 describe('a form opened again while its intent is pending', () => {
   it('while it is in flight: shown pending, nothing sent, usable once it ends', async () => {
     declareExactlyOnce(['wallet/setWithdraw']);

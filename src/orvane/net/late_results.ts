@@ -3,7 +3,6 @@ import { inFlight } from '../../brumet/provider/in_flight';
 import { asT } from '../../brumet/utils/as_t';
 import { showToast } from '../../brumet/utils/toast';
 import type { NavigatorController } from '../base/navigator';
-import { markHoldingsChanged } from '../util/holdings_mark';
 import { isExactlyOncePath } from './api_paths';
 import { LOST_ANSWER } from './exactly_once_paths';
 
@@ -37,18 +36,11 @@ export function lateResult(request: InFlightRequest, settled: Settled): LateResu
   return texts ? { toast: texts.done } : undefined;
 }
 
-/** The paths whose confirmed request changes what the user holds. */
-const CHANGES_HOLDINGS: ReadonlySet<string> = new Set(['works/payOrder', 'works/setSell', 'works/callSell', 'works/setPresenterl']);
-
 /** Makes the app tell of exactly-once results that land after their page closed; returns the undo. */
 export function handleLateResults(nav: NavigatorController): () => void {
   return inFlight.onOrphan((request, settled) => {
     const result = lateResult(request, settled);
     if (!result) return;
-    // a told success of these is a change of the collection, whose screens load it again when next shown
-    if ('toast' in result && CHANGES_HOLDINGS.has(request.path) && (settled.kind === 'answered' || (settled.kind === 'checked' && settled.outcome.kind === 'done'))) {
-      markHoldingsChanged();
-    }
     if ('open' in result) void nav.push(result.open, result.orderId);
     else showToast(result.toast);
   });

@@ -56,8 +56,8 @@ export class GiveViewModel extends BaseViewModel {
       queryParameters: { product_id: this.productId, captcha, account: this.account },
       subject: this.productId,
       check: checkGiven(this.productId),
+      confirmed: markHoldingsChanged,
     });
-    if (result !== undefined) markHoldingsChanged();
     return result !== undefined;
   }
 }

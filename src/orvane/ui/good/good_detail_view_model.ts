@@ -80,8 +80,8 @@ export class GoodDetailViewModel extends BaseViewModel {
       queryParameters: { product_id: productId },
       subject: productId,
       check: checkUnlisted(productId),
+      confirmed: markHoldingsChanged,
     });
-    if (result !== undefined) markHoldingsChanged();
     return result !== undefined;
   }
 }

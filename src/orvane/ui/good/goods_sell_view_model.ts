@@ -80,8 +80,8 @@ export class GoodsSellViewModel extends BaseViewModel {
       queryParameters: { product_id: this.productId, sellprice: this.pirceBean.sellPrice },
       subject: this.productId,
       check: checkListed(this.productId),
+      confirmed: markHoldingsChanged,
     });
-    if (result !== undefined) markHoldingsChanged();
     return result !== undefined;
   }
 }

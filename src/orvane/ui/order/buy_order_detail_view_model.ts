@@ -5,6 +5,7 @@ import { OrderDetailBean } from '../../bean/order_detail_bean';
 import { PayBean } from './pay_bean';
 import { knownRecords } from '../../net/known_records';
 import { checkCancelled, checkPaid } from '../../net/outcome_checks';
+import { markHoldingsChanged } from '../../util/holdings_mark';
 
 /** "pay_status" of each payment method, by `payType`: balance, Alipay, WeChat, quick pay. */
 export const PAY_STATUS = ['money', 'alipay', 'weixin', 'kuaijie'] as const;
@@ -140,6 +141,8 @@ export class BuyOrderDetailViewModel extends BaseViewModel {
         subject: this.id,
         // The other methods confirm the payment through their own channel.
         check: this._payType === 0 ? checkPaid(this.id) : undefined,
+        // a balance payment is paid once confirmed, even when its answer lands after the screen closed
+        confirmed: this._payType === 0 ? markHoldingsChanged : undefined,
       },
     );
     return result === undefined ? undefined : pay;

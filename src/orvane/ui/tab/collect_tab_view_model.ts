@@ -116,8 +116,8 @@ export class CollectTabViewModel extends ViewStateRefreshListModel<GoodsBean> {
       queryParameters: { product_id: id },
       subject: id,
       check: checkUnlisted(id),
+      confirmed: markHoldingsChanged,
     });
-    if (result !== undefined) markHoldingsChanged();
     return result !== undefined;
   }
 }
